@@ -1,0 +1,75 @@
+import js from '@eslint/js';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+// Secrets never reach the debug console: no token or password in a console call.
+const noSecretsInLogs = {
+  selector:
+    "CallExpression[callee.object.name='console'] :matches(Identifier[name=/token|password|passwd|secret/i], MemberExpression[property.name=/token|password|passwd|secret/i])",
+  message: 'Do not log the account token or a password.',
+};
+
+export default tseslint.config(
+  {
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'dist-android/',
+      'dist-e2e/',
+      '.expo/',
+      'e2e-artifacts/',
+      'public/',
+      'expo-env.d.ts',
+    ],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      'react-hooks/exhaustive-deps': 'error',
+      'no-restricted-syntax': ['error', noSecretsInLogs],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+    },
+  },
+  {
+    // Screens and widgets reach the platform through services, never its device modules.
+    files: ['src/{app,account,titlepage,player,browse,widgets}/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/platform/*/impl*', '**/platform/*/fake*'],
+              message: 'Import the seam, not an implementation.',
+            },
+            {
+              group: ['@react-native-async-storage/*', 'expo-sqlite', 'sql.js'],
+              message: 'Use the services.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.{js,mjs,cjs}'],
+    languageOptions: { globals: { ...globals.node } },
+    rules: {
+      '@typescript-eslint/no-require-imports': 'off',
+      'no-restricted-syntax': ['error', noSecretsInLogs],
+    },
+  },
+  {
+    files: ['e2e/**/*.{js,mjs}', 'scripts/**/*.{js,mjs}'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
+);

@@ -1,0 +1,3 @@
+import type { AnalyticsService } from './types';
+
+export declare const analytics: AnalyticsService;

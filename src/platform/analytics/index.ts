@@ -1,0 +1,2 @@
+export type { AnalyticsParams, AnalyticsService } from './types';
+export { analytics } from './impl';

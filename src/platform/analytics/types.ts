@@ -1,0 +1,6 @@
+export type AnalyticsParams = Record<string, string | number | boolean>;
+
+export interface AnalyticsService {
+  logEvent(name: string, params?: AnalyticsParams): void;
+  setCurrentScreen(screenName: string): void;
+}

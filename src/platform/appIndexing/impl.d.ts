@@ -1,0 +1,3 @@
+import type { AppIndexing } from './types';
+
+export declare const appIndexing: AppIndexing;

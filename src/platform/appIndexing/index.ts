@@ -1,0 +1,2 @@
+export type { AppIndexing } from './types';
+export { appIndexing } from './impl';

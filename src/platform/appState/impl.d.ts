@@ -1,0 +1,3 @@
+import type { AppStateService } from './types';
+
+export declare const appState: AppStateService;

@@ -1,0 +1,2 @@
+export type { AppStateName, AppStateService } from './types';
+export { appState } from './impl';

@@ -1,0 +1,3 @@
+import type { DatabaseOpener } from './types';
+
+export declare const databaseOpener: DatabaseOpener;

@@ -1,0 +1,2 @@
+export type { DatabaseOpener, SqlDriver, SqlRow, SqlValue } from './types';
+export { databaseOpener } from './impl';

@@ -1,0 +1,3 @@
+import type { DynamicLinkService } from './types';
+
+export declare const dynamicLinks: DynamicLinkService;

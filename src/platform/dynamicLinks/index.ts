@@ -1,0 +1,2 @@
+export type { DynamicLink, DynamicLinkService } from './types';
+export { dynamicLinks } from './impl';

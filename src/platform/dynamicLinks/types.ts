@@ -1,0 +1,10 @@
+export interface DynamicLink {
+  url: string;
+}
+
+export interface DynamicLinkService {
+  /** The dynamic link that launched the app, or null. */
+  getInitialLink(): Promise<DynamicLink | null>;
+  /** Dynamic links that arrive while the app runs. */
+  onLink(listener: (link: DynamicLink) => void): () => void;
+}

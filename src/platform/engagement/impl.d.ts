@@ -1,0 +1,3 @@
+import type { EngagementService } from './types';
+
+export declare const engagement: EngagementService;

@@ -1,0 +1,2 @@
+export type { EngagementService, EventProperties, NotificationChannel } from './types';
+export { engagement } from './impl';

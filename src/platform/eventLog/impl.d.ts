@@ -1,0 +1,3 @@
+import type { EventLog } from './types';
+
+export declare const eventLog: EventLog;

@@ -1,0 +1,2 @@
+export type { CustomAttributes, EventLog } from './types';
+export { eventLog } from './impl';

@@ -1,0 +1,6 @@
+export type CustomAttributes = Record<string, string | number | boolean>;
+
+/** The custom event log for link events. */
+export interface EventLog {
+  logCustom(name: string, attributes?: CustomAttributes): void;
+}

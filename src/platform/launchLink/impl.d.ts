@@ -1,0 +1,3 @@
+import type { LaunchLinkService } from './types';
+
+export declare const launchLink: LaunchLinkService;

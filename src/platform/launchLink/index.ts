@@ -1,0 +1,2 @@
+export type { LaunchLinkService } from './types';
+export { launchLink } from './impl';

@@ -1,0 +1,3 @@
+import type { MessagingService } from './types';
+
+export declare const messaging: MessagingService;

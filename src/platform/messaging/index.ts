@@ -1,0 +1,2 @@
+export type { MessagingService, PushMessage } from './types';
+export { messaging } from './impl';

@@ -1,0 +1,3 @@
+import type { NetworkService } from './types';
+
+export declare const network: NetworkService;

@@ -1,0 +1,2 @@
+export type { NetworkService } from './types';
+export { network } from './impl';

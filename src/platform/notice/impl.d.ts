@@ -1,0 +1,3 @@
+import type { NoticeService } from './types';
+
+export declare const notice: NoticeService;

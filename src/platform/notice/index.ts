@@ -1,0 +1,2 @@
+export type { AlertButton, AlertButtonStyle, AlertOptions, NoticeService } from './types';
+export { notice } from './impl';

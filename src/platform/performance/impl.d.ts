@@ -1,0 +1,3 @@
+import type { PerformanceMonitor } from './types';
+
+export declare const performance: PerformanceMonitor;

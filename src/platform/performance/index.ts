@@ -1,0 +1,2 @@
+export type { PerformanceMonitor, Trace } from './types';
+export { performance } from './impl';

@@ -1,0 +1,2 @@
+export type { ShareContent, ShareSheet } from './types';
+export { shareSheet } from './impl';
