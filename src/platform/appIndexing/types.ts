@@ -1,4 +1,13 @@
+export const MISSING_TITLE_OR_URL = 'title and url are mandatory';
+
 export interface AppIndexing {
-  /** Reports that the user views a title; rejects when the title or the address is missing. */
-  startViewAction(title: string, url: string): Promise<void>;
+  /**
+   * Reports that the user views a title. On the device it rejects with
+   * "title and url are mandatory" when the title or the address is missing or empty.
+   */
+  startViewAction(
+    title: string | null | undefined,
+    url: string | null | undefined,
+    description?: string,
+  ): Promise<void>;
 }

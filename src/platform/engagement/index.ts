@@ -1,2 +1,10 @@
-export type { EngagementService, EventProperties, NotificationChannel } from './types';
+export type {
+  EngagementCallback,
+  EngagementService,
+  EventProperties,
+  InboxEvent,
+  InboxStyle,
+  NotificationChannel,
+  PushTokenKind,
+} from './types';
 export { engagement } from './impl';

@@ -1,4 +1,4 @@
-export type CustomAttributes = Record<string, string | number | boolean>;
+export type CustomAttributes = Record<string, string | number | boolean | string[]>;
 
 /** The custom event log for link events. */
 export interface EventLog {

@@ -6,6 +6,8 @@ export interface PushMessage {
   wzrk_bp?: string;
   wzrk_dl?: string;
   opened_from_tray?: boolean;
+  /** Present on a launch message; `action` names the notification action that was tapped. */
+  fcm?: { action?: string; [field: string]: unknown };
   [field: string]: unknown;
 }
 
@@ -14,7 +16,9 @@ export interface MessagingService {
   onMessage(listener: (message: PushMessage) => void): () => void;
   /** The message whose tap in the tray launched the app, or null. */
   getInitialNotification(): Promise<PushMessage | null>;
-  /** The device's push token. */
+  /** The device's push token; rejects when there is none. */
   getToken(): Promise<string>;
+  /** Every new push token after the first; returns the function that stops listening. */
+  onTokenRefresh(listener: (token: string) => void): () => void;
   requestPermission(): Promise<boolean>;
 }

@@ -1,2 +1,3 @@
 export type { AlertButton, AlertButtonStyle, AlertOptions, NoticeService } from './types';
 export { notice } from './impl';
+export { NoticeHost } from './NoticeHost';

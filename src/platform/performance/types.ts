@@ -4,5 +4,6 @@ export interface Trace {
 }
 
 export interface PerformanceMonitor {
+  setPerformanceCollectionEnabled(enabled: boolean): void;
   startTrace(name: string): Trace;
 }

@@ -1,0 +1,126 @@
+// `npm run test:e2e`: builds the web build for port 8057, serves it with the sample server and
+// runs every journey in e2e/journeys in a fresh headless Chromium.
+//
+//   node e2e/run.mjs [text ...]   runs only the journeys whose file name contains one of the texts
+import { readdirSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { buildSettings, buildWeb } from '../scripts/build-web.mjs';
+import {
+  JOURNEY_TIMEOUT_MS,
+  artifactsDir,
+  createJourneyContext,
+  findChromium,
+  projectRoot,
+  withTimeout,
+} from './support.mjs';
+
+const PORT = 8057;
+const HOST = '127.0.0.1';
+const JOURNEY_SUFFIX = '.journey.mjs';
+const CONSOLE_TAIL = 40;
+
+const require = createRequire(import.meta.url);
+
+function journeyFiles(filters) {
+  const dir = path.join(projectRoot, 'e2e', 'journeys');
+  return readdirSync(dir)
+    .filter((file) => file.endsWith(JOURNEY_SUFFIX))
+    .filter((file) => filters.length === 0 || filters.some((text) => file.includes(text)))
+    .sort()
+    .map((file) => ({ name: file.slice(0, -JOURNEY_SUFFIX.length), file: path.join(dir, file) }));
+}
+
+// Screenshots left from an earlier run of this journey would pass for new ones.
+function clearScreenshots(name) {
+  let files = [];
+  try {
+    files = readdirSync(artifactsDir);
+  } catch {
+    return;
+  }
+  for (const file of files) {
+    if (file.startsWith(`${name}-`) && file.endsWith('.png')) rmSync(path.join(artifactsDir, file));
+  }
+}
+
+/** Runs one journey in a fresh browser; resolves to its failure, or undefined when it passed. */
+async function runJourney({ name, file }, origin) {
+  clearScreenshots(name);
+  const { default: journey } = await import(pathToFileURL(file).href);
+  if (typeof journey !== 'function') return { error: new Error(`${file} has no default export`) };
+  const ctx = await createJourneyContext({ name, origin });
+  try {
+    await ctx.control('reset');
+    await withTimeout(journey(ctx), JOURNEY_TIMEOUT_MS, `journey ${name}`);
+    return undefined;
+  } catch (error) {
+    await ctx.screenshot('failure').catch(() => {});
+    return { error, consoleTail: ctx.consoleLines.slice(-CONSOLE_TAIL) };
+  } finally {
+    await ctx.close();
+  }
+}
+
+function reportFailure({ error, consoleTail = [] }) {
+  console.log(`    ${error instanceof Error ? (error.stack ?? error.message) : error}`);
+  if (consoleTail.length > 0) {
+    console.log("    last lines of the page's console:");
+    for (const line of consoleTail) console.log(`      ${line}`);
+  }
+}
+
+async function main() {
+  const journeys = journeyFiles(process.argv.slice(2));
+  // Fail early and plainly when the browser is missing, before the build takes its time.
+  findChromium();
+
+  const origin = `http://${HOST}:${PORT}`;
+  const webRoot = await buildWeb({
+    outDir: 'dist-e2e',
+    settings: buildSettings({
+      EXPO_PUBLIC_ORVELAM_URL: `${origin}/orvelam/`,
+      EXPO_PUBLIC_ORVELAM_SITE_URL: origin,
+    }),
+  });
+  const { startServer } = require(path.join(projectRoot, 'sample-server', 'server.js'));
+  const server = await startServer({ port: PORT, host: HOST, webRoot, quiet: true });
+
+  let passed = 0;
+  let failed = 0;
+  try {
+    for (const journey of journeys) {
+      const started = Date.now();
+      const failure = await runJourney(journey, server.origin ?? origin).catch((error) => ({
+        error,
+      }));
+      const took = `${((Date.now() - started) / 1000).toFixed(1)} s`;
+      if (failure) {
+        failed += 1;
+        console.log(`  FAIL  ${journey.name} (${took})`);
+        reportFailure(failure);
+      } else {
+        passed += 1;
+        console.log(`  ok    ${journey.name} (${took})`);
+      }
+    }
+  } finally {
+    await server.close();
+  }
+
+  console.log('');
+  console.log(`Ran ${journeys.length} journey(s); screenshots are in e2e-artifacts/.`);
+  console.log(`${passed} passed, ${failed} failed`);
+  return failed === 0 && journeys.length > 0;
+}
+
+main().then(
+  (ok) => process.exit(ok ? 0 : 1),
+  (error) => {
+    console.error(error instanceof Error ? error.message : error);
+    console.log('0 passed, 1 failed');
+    process.exit(1);
+  },
+);

@@ -1,0 +1,158 @@
+// Shared steps for the browser journeys: finding and starting Chromium, opening the app,
+// talking to the sample server's control interface and saving screenshots.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const artifactsDir = path.join(projectRoot, 'e2e-artifacts');
+export const JOURNEY_TIMEOUT_MS = 60_000;
+export const PHONE_VIEWPORT = { width: 412, height: 892 };
+
+/** Chromium's executable: CHROMIUM_PATH, else `chromium` or `chromium-browser` on PATH. */
+export function findChromium(env = process.env) {
+  if (env.CHROMIUM_PATH) {
+    if (!existsSync(env.CHROMIUM_PATH)) {
+      throw new Error(`CHROMIUM_PATH is set to ${env.CHROMIUM_PATH}, but no such file exists.`);
+    }
+    return env.CHROMIUM_PATH;
+  }
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error(
+    'Chromium was not found. Install it (Debian: apt-get install -y chromium) ' +
+      'or set CHROMIUM_PATH to its executable.',
+  );
+}
+
+function chromiumArgs() {
+  const args = [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--autoplay-policy=no-user-gesture-required',
+  ];
+  // Chromium refuses to start its sandbox as root.
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return args;
+}
+
+/** A fresh browser with an empty profile and a phone-sized window. */
+export async function launchBrowser() {
+  const profileDir = mkdtempSync(path.join(os.tmpdir(), 'orvelam-e2e-'));
+  try {
+    const context = await chromium.launchPersistentContext(profileDir, {
+      executablePath: findChromium(),
+      headless: true,
+      args: chromiumArgs(),
+      viewport: PHONE_VIEWPORT,
+      deviceScaleFactor: 1,
+    });
+    const close = async () => {
+      await context.close().catch(() => {});
+      rmSync(profileDir, { recursive: true, force: true });
+    };
+    return { context, close };
+  } catch (error) {
+    rmSync(profileDir, { recursive: true, force: true });
+    throw error;
+  }
+}
+
+function controlUrl(origin, route) {
+  const bare = route.replace(/^\/+/, '').replace(/^__control\//, '');
+  return `${origin}/__control/${bare}`;
+}
+
+async function readReply(response, what) {
+  const text = await response.text();
+  if (!response.ok) throw new Error(`${what} answered ${response.status}: ${text}`);
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * The context each journey receives.
+ * @param {{ name: string, origin: string }} options origin is the sample server's, e.g. http://127.0.0.1:8057
+ */
+export async function createJourneyContext({ name, origin }) {
+  const { context, close } = await launchBrowser();
+  const page = context.pages()[0] ?? (await context.newPage());
+  const consoleLines = [];
+  page.on('console', (message) => consoleLines.push(`[${message.type()}] ${message.text()}`));
+  page.on('pageerror', (error) => consoleLines.push(`[pageerror] ${error.message}`));
+
+  const byTestId = (testId) => page.locator(`[data-testid="${testId}"]`);
+
+  return {
+    name,
+    origin,
+    page,
+    browserContext: context,
+    /** Everything the page wrote to its console so far (the stand-in services record calls there). */
+    consoleLines,
+    byTestId,
+
+    /** Opens the app at a path of the web build. */
+    async openApp(appPath = '/') {
+      await page.goto(new URL(appPath, origin).href, { waitUntil: 'domcontentloaded' });
+    },
+
+    /** Waits until the element with this testID is visible and returns its locator. */
+    async waitForTestId(testId, timeout = 15_000) {
+      const locator = byTestId(testId).first();
+      await locator.waitFor({ state: 'visible', timeout });
+      return locator;
+    },
+
+    /** POSTs a JSON body to the control interface, e.g. control('fault', { operation, fault }). */
+    async control(route, body = {}) {
+      const response = await fetch(controlUrl(origin, route), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      return readReply(response, `control ${route}`);
+    },
+
+    /** GETs from the control interface, e.g. controlGet('otp?email=a@b.in'). */
+    async controlGet(route) {
+      return readReply(await fetch(controlUrl(origin, route)), `control ${route}`);
+    },
+
+    /** Saves a PNG of the page as e2e-artifacts/<journey>-<shot>.png. */
+    async screenshot(shot) {
+      mkdirSync(artifactsDir, { recursive: true });
+      const file = path.join(artifactsDir, `${name}-${shot}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    },
+
+    close,
+  };
+}
+
+/** Rejects after ms, so that one stuck journey does not stall the run. */
+export function withTimeout(promise, ms, label) {
+  let timer;
+  const timeout = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${label} took longer than ${ms / 1000} s`)), ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}

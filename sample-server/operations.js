@@ -1,0 +1,76 @@
+/**
+ * The router table: operation name -> handler(body) returning the reply object. Replies use
+ * catalogue-relative addresses; the server fills in its origin before sending.
+ */
+
+const notFound = { status: 0, titleNotFound: 1, message: 'Title not found' };
+
+function createOperations({ catalogue, accounts }) {
+  const { state, ops } = accounts;
+  const hidden = state.withdrawn;
+
+  const titleLookup = ({ id }) => {
+    const title = catalogue.findTitle({ titleId: id }, hidden);
+    return title ? { status: true, titleNotFound: 0, titleAlbum: title } : notFound;
+  };
+
+  const sectionFeed = (name) => () => catalogue.feed(name, hidden);
+
+  return {
+    forceUpdate: () => state.forceUpdate,
+
+    login: ops.login,
+    newUserRegistration: ops.newUserRegistration,
+    checkForNewUser: ops.checkForNewUser,
+    forgetPassword: ops.forgetPassword,
+    otpConfirm: ops.otpConfirm,
+    changePassword: ops.changePassword,
+
+    titleDetails: ({ titleId, titleAppIndex }) => {
+      const title = catalogue.findTitle({ titleId, titleAppIndex }, hidden);
+      return title
+        ? { status: true, message: 'Title details', categoryList: [{ titleAlbum: title }] }
+        : { status: false, message: 'Title not found', categoryList: [] };
+    },
+    getRateAndReviews: ops.getRateAndReviews,
+    rateAndReview: ops.rateAndReview,
+    storeUserDownloadData: ops.storeUserDownloadData,
+    fetchUserDownloadData: ops.fetchUserDownloadData,
+    removeDownload: ops.removeDownload,
+
+    getAudiobookDetailsTest: titleLookup,
+    getAudiobookDetails: titleLookup,
+
+    homeScreenFeaturePage: sectionFeed('homeScreenFeaturePage'),
+    podcast: sectionFeed('podcast'),
+    eBookNew: sectionFeed('eBookNew'),
+    audioBookFeaturePage: sectionFeed('audioBookFeaturePage'),
+    loadAlbum: sectionFeed('loadAlbum'),
+
+    getCardDetails: ({ cardId }) => {
+      const card = catalogue.card(cardId, hidden);
+      if (!card) return { status: false, message: 'Card not found' };
+      const titleAlbum = card.titles ?? card.albumList;
+      return { status: true, message: 'Card titles', categoryList: [{ titleAlbum }] };
+    },
+    getCategories: ({ typeOf }) => ({
+      status: true,
+      message: 'Categories',
+      categoryList: catalogue.categories(typeOf, hidden),
+    }),
+    searchAudioBooks: ({ text, tag }) => {
+      const titleAlbum = catalogue.search(text, tag, hidden);
+      return titleAlbum.length > 0
+        ? { status: true, message: 'Search results', titleAlbum }
+        : { status: false, message: 'No titles found', titleAlbum: [] };
+    },
+    translate: ({ text }) => {
+      const entry = catalogue.translate(text);
+      return entry
+        ? { status: true, message: entry }
+        : { status: false, message: 'No translation found' };
+    },
+  };
+}
+
+module.exports = { createOperations };

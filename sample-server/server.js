@@ -1,0 +1,250 @@
+/**
+ * The sample content server: every operation of the app under /orvelam/, the catalogue media
+ * under /media/, an optional web build with a fallback to its index.html, and a control
+ * interface under /__control/ for tests that drive the server from a browser.
+ */
+const http = require('node:http');
+const path = require('node:path');
+
+const { createAccounts, DEFAULT_FORCE_UPDATE } = require('./accounts');
+const { loadCatalogue, withOrigin } = require('./catalogue');
+const { createFaults } = require('./faults');
+const { createOperations } = require('./operations');
+const { fileUnder, sendFile } = require('./staticFiles');
+const { DEFAULT_SECRET } = require('./standInProvider');
+
+const API = '/orvelam/';
+const MEDIA_ROOT = path.join(__dirname, 'catalogue', 'media');
+const BODY_LIMIT = 1024 * 1024;
+
+class HttpError extends Error {
+  constructor(status, message) {
+    super(message);
+    this.status = status;
+  }
+}
+
+function sendJson(res, status, body) {
+  const text = JSON.stringify(body);
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+  });
+  res.end(text);
+}
+
+function readBody(req) {
+  return new Promise((resolve, reject) => {
+    const chunks = [];
+    let size = 0;
+    req.on('data', (chunk) => {
+      size += chunk.length;
+      if (size > BODY_LIMIT) reject(new HttpError(413, 'Request body too large'));
+      else chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+/** Some operations send no body at all; anything sent must be one JSON object. */
+function parseObject(text) {
+  if (text.trim() === '') return {};
+  let value;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new HttpError(400, 'Request body is not JSON');
+  }
+  if (value === null) return {};
+  if (typeof value !== 'object' || Array.isArray(value)) {
+    throw new HttpError(400, 'Request body must be a JSON object');
+  }
+  return value;
+}
+
+function setCors(req, res) {
+  res.setHeader('Access-Control-Allow-Origin', '*');
+  res.setHeader('Access-Control-Expose-Headers', 'Content-Length, Content-Range, Accept-Ranges');
+  if (req.method === 'OPTIONS') {
+    res.setHeader('Access-Control-Allow-Methods', 'GET, HEAD, POST, OPTIONS');
+    res.setHeader(
+      'Access-Control-Allow-Headers',
+      req.headers['access-control-request-headers'] || 'Content-Type',
+    );
+    res.setHeader('Access-Control-Max-Age', '600');
+  }
+}
+
+function startServer({
+  port = 8050,
+  host = '127.0.0.1',
+  webRoot = null,
+  quiet = false,
+  siteUrl = null,
+  standInSecret = process.env.ORVELAM_STANDIN_SECRET || DEFAULT_SECRET,
+} = {}) {
+  const log = quiet ? () => {} : (line) => console.log(line);
+  const catalogue = loadCatalogue();
+  const accounts = createAccounts({ catalogue, log, standInSecret });
+  const operations = createOperations({ catalogue, accounts });
+  const faults = createFaults(Object.keys(operations));
+  const timers = new Set();
+  let origin = '';
+
+  const wait = (ms) =>
+    new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve();
+      }, ms);
+      timers.add(timer);
+    });
+
+  // Addresses in replies follow the host the client used, so an emulator or another machine
+  // reaching this server by a different name gets links it can follow.
+  const originOf = (req) =>
+    /^[A-Za-z0-9.:[\]-]+$/.test(req.headers.host ?? '') ? `http://${req.headers.host}` : origin;
+
+  async function answerOperation(req, res, name) {
+    if (req.method !== 'POST') throw new HttpError(405, 'Use POST');
+    if (!Object.hasOwn(operations, name)) throw new HttpError(404, `Unknown operation ${name}`);
+    const text = await readBody(req);
+    const fault = faults.take(name);
+    if (fault?.kind === 'drop') {
+      req.socket.destroy();
+      return 'dropped';
+    }
+    if (fault?.kind === 'delay') await wait(fault.ms);
+    if (res.destroyed) return 'gone';
+    if (fault?.kind === 'not-json') {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      res.end('<html><body>Service temporarily unavailable</body></html>');
+      return 200;
+    }
+    if (fault?.kind === 'http-500') {
+      sendJson(res, 500, { status: false, message: 'Server error' });
+      return 500;
+    }
+    const reply = fault?.kind === 'reply' ? fault.body : operations[name](parseObject(text));
+    const here = originOf(req);
+    sendJson(res, 200, withOrigin(reply, here, siteUrl ?? here));
+    return 200;
+  }
+
+  async function answerControl(req, res, url) {
+    const action = url.pathname.slice('/__control/'.length);
+    if (action === 'otp' && req.method === 'GET') {
+      const email = url.searchParams.get('email') ?? '';
+      const otp = accounts.lastOtp(email) ?? null;
+      sendJson(res, otp ? 200 : 404, { email, otp });
+      return;
+    }
+    if (req.method !== 'POST') throw new HttpError(405, 'Use POST');
+    const body = parseObject(await readBody(req));
+    if (action === 'fault') {
+      try {
+        if (body.fault === null || body.fault === undefined) faults.clear(body.operation);
+        else faults.set(body.operation, body.fault);
+      } catch (error) {
+        throw new HttpError(400, error.message);
+      }
+      sendJson(res, 200, { ok: true });
+    } else if (action === 'reset') {
+      faults.clear();
+      accounts.reset();
+      sendJson(res, 200, { ok: true });
+    } else if (action === 'forceUpdate') {
+      accounts.state.forceUpdate = { ...DEFAULT_FORCE_UPDATE, ...body };
+      sendJson(res, 200, { ok: true, forceUpdate: accounts.state.forceUpdate });
+    } else if (action === 'withdraw') {
+      accounts.state.withdrawn.add(String(body.titleId));
+      sendJson(res, 200, { ok: true });
+    } else {
+      throw new HttpError(404, `Unknown control ${action}`);
+    }
+  }
+
+  function answerFile(req, res, pathname) {
+    if (req.method !== 'GET' && req.method !== 'HEAD') throw new HttpError(405, 'Use GET');
+    if (pathname.startsWith('/media/')) {
+      const file = fileUnder(MEDIA_ROOT, pathname.slice('/media'.length));
+      if (!file) throw new HttpError(404, 'No such media');
+      sendFile(req, res, file);
+      return;
+    }
+    const file = webRoot && fileUnder(webRoot, pathname);
+    if (file) {
+      sendFile(req, res, file);
+      return;
+    }
+    // A title web link such as /ab-title/<slug>?x opens the web app, which routes it.
+    const index = webRoot && fileUnder(webRoot, '/index.html');
+    if (!index && pathname === '/') {
+      res.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end(
+        `Orvelam sample server.\nOperations: POST ${API}<operation>\nStart it with --web DIR to serve the web app here.\n`,
+      );
+      return;
+    }
+    if (!index) throw new HttpError(404, 'Not found');
+    sendFile(req, res, index, { 'Cache-Control': 'no-cache' });
+  }
+
+  async function handle(req, res) {
+    setCors(req, res);
+    const url = new URL(req.url ?? '/', 'http://server');
+    let outcome = 200;
+    try {
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204);
+        res.end();
+        return;
+      }
+      if (url.pathname.startsWith('/__control/')) await answerControl(req, res, url);
+      else if (url.pathname.startsWith(API)) {
+        outcome = await answerOperation(req, res, url.pathname.slice(API.length));
+      } else answerFile(req, res, url.pathname);
+    } catch (error) {
+      outcome = error instanceof HttpError ? error.status : 500;
+      if (outcome === 500) log(`Failed ${req.method} ${url.pathname}: ${error.stack}`);
+      if (!res.headersSent && !res.destroyed) {
+        sendJson(res, outcome, {
+          status: false,
+          message: outcome === 500 ? 'Server error' : error.message,
+        });
+      }
+    }
+    if (url.pathname.startsWith(API)) log(`${req.method} ${url.pathname} ${outcome}`);
+  }
+
+  const server = http.createServer((req, res) => {
+    handle(req, res);
+  });
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      const address = server.address();
+      const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+      origin = `http://${shownHost}:${address.port}`;
+      resolve({
+        origin,
+        baseUrl: `${origin}${API}`,
+        faults,
+        state: accounts.state,
+        catalogue,
+        close: () =>
+          new Promise((done) => {
+            for (const timer of timers) clearTimeout(timer);
+            timers.clear();
+            server.close(() => done());
+            server.closeAllConnections();
+          }),
+      });
+    });
+  });
+}
+
+module.exports = { startServer };

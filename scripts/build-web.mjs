@@ -1,0 +1,161 @@
+// Exports the web build with `expo export`, skipping the export when the output is still fresh.
+//
+//   node scripts/build-web.mjs [outDir] [--output-dir DIR] [--force]
+//
+// The output folder is also read from WEB_OUTPUT_DIR (default "dist"). The content server address is
+// baked in at build time from EXPO_PUBLIC_ORVELAM_URL and EXPO_PUBLIC_ORVELAM_SITE_URL.
+import { spawn } from 'node:child_process';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export const DEFAULT_SETTINGS = {
+  EXPO_PUBLIC_ORVELAM_URL: 'http://127.0.0.1:8050/orvelam/',
+  EXPO_PUBLIC_ORVELAM_SITE_URL: 'http://127.0.0.1:8050',
+};
+
+// Everything the web bundle is made from; a change to any of them makes the output stale.
+const SOURCES = [
+  'src',
+  'assets',
+  'public',
+  'app.json',
+  'package.json',
+  'index.ts',
+  'metro.config.js',
+  'babel.config.js',
+];
+const STAMP = '.build-stamp.json';
+const PDF_WORKER = 'node_modules/pdfjs-dist/build/pdf.worker.min.mjs';
+
+/** The content server settings for a build: the given ones, else the environment's, else the sample server's. */
+export function buildSettings(overrides = {}, env = process.env) {
+  const settings = {};
+  for (const [key, fallback] of Object.entries(DEFAULT_SETTINGS)) {
+    settings[key] = overrides[key] ?? env[key] ?? fallback;
+  }
+  return settings;
+}
+
+function newestChange(target) {
+  if (!existsSync(target)) return 0;
+  const stats = statSync(target);
+  if (!stats.isDirectory()) return stats.mtimeMs;
+  let newest = stats.mtimeMs;
+  for (const entry of readdirSync(target)) {
+    newest = Math.max(newest, newestChange(path.join(target, entry)));
+  }
+  return newest;
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+function writeJson(file, value) {
+  mkdirSync(path.dirname(file), { recursive: true });
+  writeFileSync(file, `${JSON.stringify(value, null, 2)}\n`);
+}
+
+function sameSettings(a, b) {
+  return JSON.stringify(a) === JSON.stringify(b);
+}
+
+/** Why the output needs a new export, or undefined when it is fresh. */
+export function staleReason(outDir, settings, root = projectRoot) {
+  const stamp = readJson(path.join(outDir, STAMP));
+  if (!stamp || !existsSync(path.join(outDir, 'index.html'))) return 'no earlier build';
+  if (!sameSettings(stamp.settings, settings)) return 'content server settings changed';
+  const newest = Math.max(...SOURCES.map((source) => newestChange(path.join(root, source))));
+  return newest >= stamp.startedAt ? 'sources changed' : undefined;
+}
+
+// The PDF reader loads its worker from the site root; its version must match the installed library.
+function copyPdfWorker(root) {
+  const from = path.join(root, PDF_WORKER);
+  if (!existsSync(from)) return;
+  const to = path.join(root, 'public', path.basename(from));
+  const bytes = readFileSync(from);
+  if (existsSync(to) && readFileSync(to).equals(bytes)) return;
+  mkdirSync(path.dirname(to), { recursive: true });
+  copyFileSync(from, to);
+}
+
+function run(command, args, options) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { stdio: 'inherit', ...options });
+    child.on('error', reject);
+    child.on('exit', (code, signal) => {
+      if (code === 0) resolve();
+      else
+        reject(
+          new Error(`${command} ${args.join(' ')} ended with ${signal ?? `exit code ${code}`}`),
+        );
+    });
+  });
+}
+
+/**
+ * Builds the web export into outDir unless it is fresh. Resolves to the absolute output folder.
+ * @param {{ outDir?: string, settings?: Record<string, string>, force?: boolean, root?: string }} options
+ */
+export async function buildWeb({
+  outDir = 'dist',
+  settings = buildSettings(),
+  force = false,
+  root = projectRoot,
+} = {}) {
+  const absOut = path.resolve(root, outDir);
+  copyPdfWorker(root);
+  const reason = force ? 'forced' : staleReason(absOut, settings, root);
+  if (!reason) {
+    console.log(`Web build in ${path.relative(root, absOut)} is up to date.`);
+    return absOut;
+  }
+  console.log(`Building the web build into ${path.relative(root, absOut)} (${reason}) ...`);
+  const startedAt = Date.now();
+  // Metro's transform cache does not key on EXPO_PUBLIC_ values, so a bundle made for one server
+  // would be reused for another (also after a plain `expo export` by hand): start from a clean cache.
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', absOut, '--clear'];
+  await run('npx', args, { cwd: root, env: { ...process.env, ...settings } });
+  writeJson(path.join(absOut, STAMP), { startedAt, settings });
+  return absOut;
+}
+
+function parseArgs(argv, env) {
+  let outDir = env.WEB_OUTPUT_DIR || 'dist';
+  let force = false;
+  for (let i = 0; i < argv.length; i += 1) {
+    const arg = argv[i];
+    if (arg === '--force') force = true;
+    else if (arg === '--output-dir') outDir = argv[++i] ?? outDir;
+    else if (arg.startsWith('--output-dir=')) outDir = arg.slice('--output-dir='.length);
+    else if (!arg.startsWith('-')) outDir = arg;
+    else throw new Error(`Unknown option ${arg}`);
+  }
+  return { outDir, force };
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
+  try {
+    const { outDir, force } = parseArgs(process.argv.slice(2), process.env);
+    await buildWeb({ outDir, force });
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  }
+}

@@ -1,0 +1,25 @@
+import { useEffect, useState } from 'react';
+import { AppRegistry, StyleSheet, View } from 'react-native';
+
+import { isLocalDatabaseOpen, openLocalDatabase } from '../services/localDatabase';
+import { APP_NAME_RECORD } from './appName';
+import { AppRoot } from './AppRoot';
+import { opoFontFix } from './fontRule';
+
+/** Opens the local database (asynchronous on the web build) before the root is drawn. */
+export function App() {
+  const [ready, setReady] = useState(isLocalDatabaseOpen);
+  useEffect(() => {
+    if (ready) return;
+    openLocalDatabase().then(
+      () => setReady(true),
+      (error: unknown) => console.error('The local database could not be opened', error),
+    );
+  }, [ready]);
+  return ready ? <AppRoot /> : <View style={styles.waiting} />;
+}
+
+const styles = StyleSheet.create({ waiting: { flex: 1, backgroundColor: '#1b1140' } });
+
+opoFontFix();
+AppRegistry.registerComponent(APP_NAME_RECORD.name.toLowerCase(), () => App);

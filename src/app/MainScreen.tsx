@@ -1,0 +1,77 @@
+import { useEffect } from 'react';
+import { Image, Platform, StyleSheet, View } from 'react-native';
+
+import { dynamicLinks } from '../platform/dynamicLinks';
+import { eventLog } from '../platform/eventLog';
+import { launchLink } from '../platform/launchLink';
+import { performance } from '../platform/performance';
+import { siteUrl } from '../services/config';
+import { getLocalDatabase } from '../services/localDatabase';
+import { getDevDetails } from '../services/server';
+import { LoaderOverlay } from '../widgets/LoaderOverlay';
+import { chooseLaunchRoute } from './launchLinks';
+import type { ScreenProps } from './screenServices';
+
+export const SPLASH_MS = 3000;
+
+// The other platform shows the busy overlay and routes at once.
+const isOtherPlatform = Platform.OS === 'ios';
+
+/** The splash screen: shows the splash, then replaces itself with the first real screen. */
+export function MainScreen({ navigation }: ScreenProps<'Main'>) {
+  useEffect(() => {
+    getDevDetails(() => performance.setPerformanceCollectionEnabled(true));
+
+    let active = true;
+    const navigate = async () => {
+      const decision = await chooseLaunchRoute({
+        dynamicLink: async () => (await dynamicLinks.getInitialLink())?.url ?? null,
+        launchAddress: () => launchLink.getInitialURL(),
+        firstStart: getLocalDatabase().objects('launchscreen').length === 0,
+        siteUrl,
+        storeName: isOtherPlatform ? 'app' : 'play',
+        logEvent: ({ name, attributes }) => eventLog.logCustom(name, attributes),
+      });
+      if (!active) return;
+      if (decision.route === 'DeepLink') {
+        navigation.reset({ index: 0, routes: [{ name: 'DeepLink', params: decision.params }] });
+      } else {
+        navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+      }
+    };
+    const timer = setTimeout(
+      () => {
+        navigate().catch((error: unknown) => {
+          console.debug('Launch link routing failed; opening Home', error);
+          if (active) navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+        });
+      },
+      isOtherPlatform ? 0 : SPLASH_MS,
+    );
+    return () => {
+      active = false;
+      clearTimeout(timer);
+    };
+  }, [navigation]);
+
+  return (
+    <View style={styles.screen} testID="splash">
+      {isOtherPlatform ? (
+        <LoaderOverlay show />
+      ) : (
+        <Image
+          source={require('../../assets/splashscreen_new.jpg')}
+          style={styles.image}
+          resizeMode="cover"
+          resizeMethod="resize"
+          accessibilityIgnoresInvertColors
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#1b1140' },
+  image: { width: '100%', height: '100%' },
+});

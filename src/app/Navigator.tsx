@@ -1,0 +1,98 @@
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useContext, type ComponentType, type Ref } from 'react';
+
+import { MainScreen } from './MainScreen';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type { RootStackParamList, RouteName } from './routes';
+import { ScreenServicesContext, type ScreenProps } from './screenServices';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+type ScreenTable = { [R in RouteName]: ComponentType<ScreenProps<R>> };
+
+/** Which screen stands behind each route. */
+const screens: ScreenTable = {
+  Main: MainScreen,
+  Home: PlaceholderScreen,
+  Login: PlaceholderScreen,
+  ForgotPassword: PlaceholderScreen,
+  Search: PlaceholderScreen,
+  Categories: PlaceholderScreen,
+  LoginAlert: PlaceholderScreen,
+  DetailedView: PlaceholderScreen,
+  DeepLink: PlaceholderScreen,
+  MyLibrary: PlaceholderScreen,
+  Notification: PlaceholderScreen,
+  PlayerAndroid: PlaceholderScreen,
+  PlayerIOS: PlaceholderScreen,
+  Settings: PlaceholderScreen,
+  WebView: PlaceholderScreen,
+  dynamicWebView: PlaceholderScreen,
+  About: PlaceholderScreen,
+  SearchResult: PlaceholderScreen,
+  Radio: PlaceholderScreen,
+  PdfViewer: PlaceholderScreen,
+  AudioBook: PlaceholderScreen,
+  Album: PlaceholderScreen,
+  Podcasts: PlaceholderScreen,
+  Ebook: PlaceholderScreen,
+  Review: PlaceholderScreen,
+  SeeAllReview: PlaceholderScreen,
+  EbookPage: PlaceholderScreen,
+  EbookReader: PlaceholderScreen,
+  ViewAll: PlaceholderScreen,
+  ViewSubCategories: PlaceholderScreen,
+};
+
+/** Only these two screens show the stack header; every other screen draws its own. */
+const stackHeaderTitles: Partial<Record<RouteName, string>> = {
+  WebView: 'Terms & Privacy',
+  dynamicWebView: 'Orvelam',
+};
+
+export const ROUTE_NAMES = Object.keys(screens) as RouteName[];
+
+// Hands the root's services to a screen with its navigation object and route.
+function withScreenServices<R extends RouteName>(Screen: ComponentType<ScreenProps<R>>) {
+  function ScreenWithServices(props: Omit<ScreenProps<R>, 'screenServices'>) {
+    const screenServices = useContext(ScreenServicesContext);
+    return <Screen {...(props as ScreenProps<R>)} screenServices={screenServices} />;
+  }
+  ScreenWithServices.displayName = `WithServices(${Screen.displayName ?? Screen.name})`;
+  return ScreenWithServices;
+}
+
+const boundScreens = Object.fromEntries(
+  ROUTE_NAMES.map((name) => [
+    name,
+    withScreenServices(screens[name] as ComponentType<ScreenProps<RouteName>>),
+  ]),
+) as unknown as Record<RouteName, ComponentType>;
+
+export interface NavigatorProps {
+  navigationRef?: Ref<NavigationContainerRef<RootStackParamList>>;
+}
+
+export function Navigator({ navigationRef }: NavigatorProps) {
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator
+        initialRouteName="Main"
+        screenOptions={{ headerShown: false, gestureEnabled: false }}
+      >
+        {ROUTE_NAMES.map((name) => {
+          const title = stackHeaderTitles[name];
+          return (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={boundScreens[name]}
+              options={title ? { headerShown: true, title } : undefined}
+            />
+          );
+        })}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

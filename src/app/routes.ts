@@ -1,0 +1,90 @@
+import type { FeedCard, TitleRecord } from '../services/records';
+
+type Callback = () => void;
+type PlayerFrom = 1 | 2;
+
+/** A profile handed over by Google or Facebook sign-in to finish a registration. */
+export type SocialProfileParam = Record<string, unknown>;
+
+/** Route name to the parameters its screen takes. Callbacks are the opener's own. */
+export type RootStackParamList = {
+  Main: undefined;
+  Home: { from?: boolean } | undefined;
+  Login: {
+    loginSuccess?: Callback;
+    userInfo: SocialProfileParam | 'none';
+    loginFrom: 'google' | 'facebook' | 'none';
+  };
+  ForgotPassword: undefined;
+  Search: { reloadData?: Callback } | undefined;
+  Categories: {
+    audioBooks: FeedCard;
+    title?: string;
+    albumId?: string;
+    typeOf?: string;
+    reloadData?: Callback;
+  };
+  LoginAlert: undefined;
+  DetailedView: { data: TitleRecord; reloadData?: Callback };
+  DeepLink: { bookId?: string | string[]; from?: string; reloadData?: Callback };
+  MyLibrary:
+    | {
+        from?: 'drawer' | 1;
+        audioBooks?: TitleRecord[];
+        reloadData?: Callback;
+        navigateFrom?: PlayerFrom;
+        userToken?: string;
+      }
+    | undefined;
+  Notification: { reloadData?: Callback; reloadNotification?: Callback } | undefined;
+  PlayerAndroid: PlayerParams;
+  PlayerIOS: PlayerParams;
+  Settings: { reloadData?: Callback } | undefined;
+  WebView: undefined;
+  dynamicWebView: { url: string };
+  About: undefined;
+  SearchResult: { search?: string; tag?: string; reloadData?: Callback };
+  Radio: undefined;
+  PdfViewer: { eBookId?: string; pdfLink?: string } | undefined;
+  AudioBook: undefined;
+  Album: undefined;
+  Podcasts: undefined;
+  Ebook: undefined;
+  Review: {
+    book: TitleRecord;
+    reloadReview?: Callback;
+    reloadRateAndReview?: Callback;
+  };
+  SeeAllReview: { reviewData: unknown };
+  EbookPage: { audioBooks: TitleRecord; reloadReview?: Callback };
+  EbookReader: {
+    pdfLink: string;
+    pdfTitle?: string;
+    eBookId?: string;
+    offlinePath?: string | null;
+  };
+  ViewAll: {
+    audioBooks: FeedCard;
+    title?: string;
+    albumId?: string;
+    typeOf?: string;
+    reloadData?: Callback;
+  };
+  ViewSubCategories: {
+    audioBooks: FeedCard;
+    title?: string;
+    albumId?: string;
+    typeOf?: string;
+    reloadData?: Callback;
+    eBookDisabled?: boolean;
+  };
+};
+
+export interface PlayerParams {
+  navigateFrom: PlayerFrom;
+  audioBooks?: TitleRecord;
+  reloadData?: Callback;
+  reloadReview?: Callback;
+}
+
+export type RouteName = keyof RootStackParamList;

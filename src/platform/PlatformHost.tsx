@@ -1,0 +1,15 @@
+import { NoticeHost } from './notice';
+import { SignInHost } from './signIn';
+
+/**
+ * What the platform layer draws over the app (the web build's sign-in dialog, alerts and
+ * toasts). Mount it as the last child of the root view, which fills the screen.
+ */
+export function PlatformHost() {
+  return (
+    <>
+      <SignInHost />
+      <NoticeHost />
+    </>
+  );
+}

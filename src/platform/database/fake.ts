@@ -1,0 +1,76 @@
+// Node only (Jest): sql.js in memory, finding its WebAssembly file by itself.
+import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
+
+import { createSqlJsDriver } from './sqlJsDriver';
+import type { DatabaseOpener, SqlDriver } from './types';
+
+let sqlJs: Promise<SqlJsStatic> | undefined;
+
+/**
+ * Test double: each name is an in-memory database that lives until `reset`, so opening a name
+ * again (after `close`, too) finds its rows, as a file would.
+ */
+export class FakeDatabaseOpener implements DatabaseOpener {
+  private readonly databases = new Map<string, Database>();
+  private pendingFailure: Error | undefined;
+
+  async open(name: string): Promise<SqlDriver> {
+    sqlJs ??= initSqlJs();
+    const SQL = await sqlJs;
+    let db = this.databases.get(name);
+    if (!db) {
+      db = new SQL.Database();
+      this.databases.set(name, db);
+    }
+    return this.guard(createSqlJsDriver(db));
+  }
+
+  /** The next `run` or `transaction` throws this error before it changes anything. */
+  failNextWrite(error: Error = new Error('Simulated database write failure')): void {
+    this.pendingFailure = error;
+  }
+
+  /** Forgets every database and any pending failure. */
+  reset(): void {
+    this.databases.forEach((db) => db.close());
+    this.databases.clear();
+    this.pendingFailure = undefined;
+  }
+
+  private takeFailure(): void {
+    const failure = this.pendingFailure;
+    if (failure) {
+      this.pendingFailure = undefined;
+      throw failure;
+    }
+  }
+
+  // The shared database outlives a driver's close, as a file outlives its connection.
+  private guard(driver: SqlDriver): SqlDriver {
+    let closed = false;
+    const ensureOpen = () => {
+      if (closed) throw new Error('The database is closed.');
+    };
+    return {
+      run: (sql, params) => {
+        ensureOpen();
+        this.takeFailure();
+        driver.run(sql, params);
+      },
+      all: (sql, params) => {
+        ensureOpen();
+        return driver.all(sql, params);
+      },
+      transaction: (work) => {
+        ensureOpen();
+        this.takeFailure();
+        driver.transaction(work);
+      },
+      close: () => {
+        closed = true;
+      },
+    };
+  }
+}
+
+export const databaseOpener = new FakeDatabaseOpener();

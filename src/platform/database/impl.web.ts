@@ -1,0 +1,81 @@
+import initSqlJs from 'sql.js';
+
+import { createSqlJsDriver } from './sqlJsDriver';
+import type { DatabaseOpener } from './types';
+
+// The browser keeps each database file as one byte array in IndexedDB.
+const IDB_NAME = 'orvelam-databases';
+const IDB_STORE = 'files';
+
+function wasmAddress(): string {
+  // Metro turns the asset into its address on the web build.
+   
+  const asset: unknown = require('sql.js/dist/sql-wasm.wasm');
+  if (typeof asset === 'string') return asset;
+  if (asset && typeof asset === 'object' && 'uri' in asset && typeof asset.uri === 'string') {
+    return asset.uri;
+  }
+  throw new Error('The SQLite WebAssembly file has no address.');
+}
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+function openFiles(): Promise<IDBDatabase> {
+  const req = indexedDB.open(IDB_NAME, 1);
+  req.onupgradeneeded = () => req.result.createObjectStore(IDB_STORE);
+  return request(req);
+}
+
+async function loadFile(files: IDBDatabase, name: string): Promise<Uint8Array | undefined> {
+  const stored: unknown = await request(
+    files.transaction(IDB_STORE, 'readonly').objectStore(IDB_STORE).get(name),
+  );
+  return stored instanceof Uint8Array ? stored : undefined;
+}
+
+function saveFile(files: IDBDatabase, name: string, bytes: Uint8Array): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const tx = files.transaction(IDB_STORE, 'readwrite');
+    tx.objectStore(IDB_STORE).put(bytes, name);
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error);
+    tx.onabort = () => reject(tx.error);
+  });
+}
+
+let sqlJs: ReturnType<typeof initSqlJs> | undefined;
+
+export const databaseOpener: DatabaseOpener = {
+  async open(name) {
+    sqlJs ??= initSqlJs({ locateFile: () => wasmAddress() });
+    const SQL = await sqlJs;
+    let files: IDBDatabase | undefined;
+    try {
+      files = await openFiles();
+    } catch (error) {
+      console.warn(
+        'Browser storage is not available; the database lives only in this page.',
+        error,
+      );
+    }
+    const bytes = files ? await loadFile(files, name) : undefined;
+    const db = new SQL.Database(bytes);
+
+    // Saves run one after another, so the newest bytes are always written last.
+    let saving = Promise.resolve();
+    const save = () => {
+      if (!files) return;
+      const target = files;
+      const snapshot = db.export();
+      saving = saving
+        .then(() => saveFile(target, name, snapshot))
+        .catch((error: unknown) => console.warn('Could not save the database.', error));
+    };
+    return createSqlJsDriver(db, save);
+  },
+};

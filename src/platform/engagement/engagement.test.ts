@@ -1,0 +1,76 @@
+import { engagement } from './fake';
+import { RecordingEngagement } from './recording';
+
+afterEach(() => engagement.reset());
+
+describe('the engagement double', () => {
+  it('finds the properties of the events of one name', () => {
+    engagement.recordEvent('Banner Clicked', { 'Banner Name': 'A', 'Banner Position': 1 });
+    engagement.recordEvent('Title Searched', { Keyword: 'x' });
+    engagement.recordEvent('Banner Clicked', { 'Banner Name': 'B', 'Banner Position': 2 });
+    expect(engagement.eventsNamed('Banner Clicked')).toEqual([
+      { 'Banner Name': 'A', 'Banner Position': 1 },
+      { 'Banner Name': 'B', 'Banner Position': 2 },
+    ]);
+    expect(engagement.eventsNamed('Session Length')).toEqual([]);
+  });
+
+  it('answers the inbox counts the test set, on a later turn', async () => {
+    engagement.setInboxCounts(2, 5);
+    const unread = jest.fn();
+    engagement.getInboxMessageUnreadCount(unread);
+    expect(unread).not.toHaveBeenCalled();
+    await Promise.resolve();
+    expect(unread).toHaveBeenCalledWith(null, 2);
+
+    const total = await new Promise((resolve) =>
+      engagement.getInboxMessageCount((_error, count) => resolve(count)),
+    );
+    expect(total).toBe(5);
+  });
+
+  it('answers an error when it has no identifier for the user', async () => {
+    engagement.setUserId(null);
+    const [error, id] = await new Promise<unknown[]>((resolve) =>
+      engagement.getUserId((...answer) => resolve(answer)),
+    );
+    expect(error).toBeInstanceOf(Error);
+    expect(id).toBeNull();
+  });
+
+  it('calls each inbox event listener until it stops listening', () => {
+    const listener = jest.fn();
+    const stop = engagement.addInboxListener('inboxMessagesUpdated', listener);
+    engagement.emit('inboxMessagesUpdated');
+    engagement.emit('inboxInitialized');
+    stop();
+    engagement.emit('inboxMessagesUpdated');
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the engagement stand-in of the builds', () => {
+  beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('reports its inbox initialised, and empty, after the app asks', async () => {
+    const service = new RecordingEngagement(true);
+    const initialised = jest.fn();
+    service.addInboxListener('inboxInitialized', initialised);
+    service.initializeInbox();
+    expect(initialised).not.toHaveBeenCalled();
+    await Promise.resolve();
+    expect(initialised).toHaveBeenCalledTimes(1);
+    const unread = await new Promise((resolve) =>
+      service.getInboxMessageUnreadCount((_error, count) => resolve(count)),
+    );
+    expect(unread).toBe(0);
+  });
+
+  it('keeps the push token out of the debug console', () => {
+    const debug = jest.mocked(console.debug);
+    new RecordingEngagement(true).setPushToken('device-token-123', 'FCM');
+    expect(JSON.stringify(debug.mock.calls)).not.toContain('device-token-123');
+    expect(debug).toHaveBeenCalledWith('[engagement] setPushToken', '<token>', 'FCM');
+  });
+});

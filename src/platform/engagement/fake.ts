@@ -1,0 +1,54 @@
+import type { RecordedCall } from '../recorder';
+import { RecordingEngagement, STAND_IN_USER_ID } from './recording';
+import type { EventProperties, InboxEvent } from './types';
+
+/** Test double: records calls; tests set the inbox counts and fire inbox events. */
+export class FakeEngagement extends RecordingEngagement {
+  constructor() {
+    super(false);
+  }
+
+  /** The properties of every recorded event of one name, oldest first. */
+  eventsNamed(name: string): (EventProperties | undefined)[] {
+    return this.recorder
+      .argsOf('recordEvent')
+      .filter((args) => args[0] === name)
+      .map((args) => args[1] as EventProperties | undefined);
+  }
+
+  get calls(): RecordedCall[] {
+    return this.recorder.calls;
+  }
+
+  /** Tests fire the inbox events themselves. */
+  override initializeInbox(): void {
+    this.recorder.record('initializeInbox');
+  }
+
+  setInboxCounts(unread: number, total = unread): void {
+    this.unreadCount = unread;
+    this.totalCount = total;
+  }
+
+  /** null makes the service answer without an identifier. */
+  setUserId(id: string | null): void {
+    this.userId = id;
+  }
+
+  emit(event: InboxEvent): void {
+    this.emitInbox(event);
+  }
+
+  inboxListenerCount(event: InboxEvent): number {
+    return this.inboxListeners.get(event)?.size ?? 0;
+  }
+
+  reset(): void {
+    this.recorder.clear();
+    this.inboxListeners.clear();
+    this.setInboxCounts(0);
+    this.userId = STAND_IN_USER_ID;
+  }
+}
+
+export const engagement = new FakeEngagement();

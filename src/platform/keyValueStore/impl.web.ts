@@ -1,0 +1,2 @@
+// AsyncStorage keeps its values in localStorage in the browser.
+export { asyncStorageStore as keyValueStore } from './asyncStorageStore';

@@ -1,0 +1,3 @@
+import { createBrowserNetwork } from './browserNetwork';
+
+export const network = createBrowserNetwork(window);

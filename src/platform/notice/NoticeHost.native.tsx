@@ -1,0 +1,4 @@
+/** The system draws alerts and toasts on the device. */
+export function NoticeHost() {
+  return null;
+}

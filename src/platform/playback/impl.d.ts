@@ -1,0 +1,3 @@
+import type { MusicPlayerModule } from './types';
+
+export declare const playback: MusicPlayerModule;

@@ -1,0 +1,4 @@
+import { notice } from '../notice';
+import { createBrowserShare } from './browserShare';
+
+export const shareSheet = createBrowserShare(navigator, notice);

@@ -1,0 +1,3 @@
+import type { SignInService } from './types';
+
+export declare const signIn: SignInService;

@@ -1,0 +1,3 @@
+import type { BackgroundTicker } from './types';
+
+export declare const ticker: BackgroundTicker;
