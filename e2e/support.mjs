@@ -1,7 +1,14 @@
 // Shared steps for the browser journeys: finding and starting Chromium, opening the app,
 // talking to the sample server's control interface and saving screenshots.
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import {
+  accessSync,
+  constants,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,6 +20,15 @@ export const artifactsDir = path.join(projectRoot, 'e2e-artifacts');
 export const JOURNEY_TIMEOUT_MS = 60_000;
 export const PHONE_VIEWPORT = { width: 412, height: 892 };
 
+function isExecutable(file) {
+  try {
+    accessSync(file, constants.X_OK);
+    return statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
 /** Chromium's executable: CHROMIUM_PATH, else `chromium` or `chromium-browser` on PATH. */
 export function findChromium(env = process.env) {
   if (env.CHROMIUM_PATH) {
@@ -21,12 +37,11 @@ export function findChromium(env = process.env) {
     }
     return env.CHROMIUM_PATH;
   }
+  const dirs = (env.PATH ?? '').split(path.delimiter).filter(Boolean);
   for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH; try the next name
+    for (const dir of dirs) {
+      const candidate = path.join(dir, name);
+      if (isExecutable(candidate)) return candidate;
     }
   }
   throw new Error(

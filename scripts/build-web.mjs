@@ -128,9 +128,8 @@ export async function buildWeb({
   }
   console.log(`Building the web build into ${path.relative(root, absOut)} (${reason}) ...`);
   const startedAt = Date.now();
-  // Metro's transform cache does not key on EXPO_PUBLIC_ values, so a bundle made for one server
-  // would be reused for another (also after a plain `expo export` by hand): start from a clean cache.
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', absOut, '--clear'];
+  // metro.config.js keys its cache on the settings, so a bundle made for one server is not reused.
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', absOut];
   await run('npx', args, { cwd: root, env: { ...process.env, ...settings } });
   writeJson(path.join(absOut, STAMP), { startedAt, settings });
   return absOut;

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { AppRegistry, StyleSheet, View } from 'react-native';
+import { AppRegistry, LogBox, StyleSheet, View } from 'react-native';
 
 import { isLocalDatabaseOpen, openLocalDatabase } from '../services/localDatabase';
 import { APP_NAME_RECORD } from './appName';
@@ -20,6 +20,9 @@ export function App() {
 }
 
 const styles = StyleSheet.create({ waiting: { flex: 1, backgroundColor: '#1b1140' } });
+
+// Screens hand callbacks to the screens they open; the navigation state is never persisted.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 opoFontFix();
 AppRegistry.registerComponent(APP_NAME_RECORD.name.toLowerCase(), () => App);

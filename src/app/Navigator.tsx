@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useContext, type ComponentType, type Ref } from 'react';
 
 import { MainScreen } from './MainScreen';
+import { NotificationScreen } from './NotificationScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RootStackParamList, RouteName } from './routes';
 import { ScreenServicesContext, type ScreenProps } from './screenServices';
@@ -23,7 +24,7 @@ const screens: ScreenTable = {
   DetailedView: PlaceholderScreen,
   DeepLink: PlaceholderScreen,
   MyLibrary: PlaceholderScreen,
-  Notification: PlaceholderScreen,
+  Notification: NotificationScreen,
   PlayerAndroid: PlaceholderScreen,
   PlayerIOS: PlaceholderScreen,
   Settings: PlaceholderScreen,

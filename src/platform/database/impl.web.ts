@@ -9,7 +9,7 @@ const IDB_STORE = 'files';
 
 function wasmAddress(): string {
   // Metro turns the asset into its address on the web build.
-   
+
   const asset: unknown = require('sql.js/dist/sql-wasm.wasm');
   if (typeof asset === 'string') return asset;
   if (asset && typeof asset === 'object' && 'uri' in asset && typeof asset.uri === 'string') {
