@@ -42,12 +42,10 @@ test('parameter objects reach the screen as they are, not copied', () => {
 type TestNode = ReturnType<typeof screen.UNSAFE_getByType>;
 
 function visibleHeaderTitles(): string[] {
-  return screen.UNSAFE_root
-    .findAll((node: TestNode) => {
-      const props = node.props as { title?: unknown; hidden?: boolean };
-      return typeof node.type === 'string' && 'title' in props && props.hidden !== true;
-    })
-    .map((node: TestNode) => String((node.props as { title: unknown }).title));
+  return screen.UNSAFE_root.findAll((node: TestNode) => {
+    const props = node.props as { title?: unknown; hidden?: boolean };
+    return typeof node.type === 'string' && 'title' in props && props.hidden !== true;
+  }).map((node: TestNode) => String((node.props as { title: unknown }).title));
 }
 
 test.each([
