@@ -17,7 +17,8 @@ import {
   withTimeout,
 } from './support.mjs';
 
-const PORT = 8057;
+// E2E_PORT lets two runs share a machine; each port gets its own build.
+const PORT = Number(process.env.E2E_PORT || 8057);
 const HOST = '127.0.0.1';
 const JOURNEY_SUFFIX = '.journey.mjs';
 const CONSOLE_TAIL = 40;
@@ -79,7 +80,7 @@ async function main() {
 
   const origin = `http://${HOST}:${PORT}`;
   const webRoot = await buildWeb({
-    outDir: 'dist-e2e',
+    outDir: PORT === 8057 ? 'dist-e2e' : `dist-e2e-${PORT}`,
     settings: buildSettings({
       EXPO_PUBLIC_ORVELAM_URL: `${origin}/orvelam/`,
       EXPO_PUBLIC_ORVELAM_SITE_URL: origin,

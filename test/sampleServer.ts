@@ -20,8 +20,13 @@ interface ServerModule {
   startServer(options: { port: number; host?: string; quiet?: boolean }): Promise<SampleServer>;
 }
 
+/**
+ * One port per worker of this run. Workers share their parent's pid, so two test runs at once
+ * (two developers' terminals, say) get different ranges.
+ */
 export function workerPort(): number {
-  return 18050 + Number(process.env.JEST_WORKER_ID ?? '1');
+  const run = process.env.JEST_WORKER_ID === undefined ? process.pid : process.ppid;
+  return 20000 + (run % 2000) * 16 + Number(process.env.JEST_WORKER_ID ?? '1');
 }
 
 /** Starts the sample server for the calling test file; every test starts from its seed data. */
