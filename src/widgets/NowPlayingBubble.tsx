@@ -57,28 +57,18 @@ export function NowPlayingBubble({ host, record, reloadData }: NowPlayingBubbleP
       accessibilityIgnoresInvertColors
     />
   );
-  const placement = [styles.bubble, { right: rule.right }];
-  const label = 'Now playing: open the player';
-  return rule.highlight ? (
-    <TouchableHighlight
-      style={placement}
+  // Only some hosts give the default highlight on press.
+  const Touchable = rule.highlight ? TouchableHighlight : Pressable;
+  return (
+    <Touchable
+      style={[styles.bubble, { right: rule.right }]}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel="Now playing: open the player"
       testID="now-playing-bubble"
     >
       {cover}
-    </TouchableHighlight>
-  ) : (
-    <Pressable
-      style={placement}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID="now-playing-bubble"
-    >
-      {cover}
-    </Pressable>
+    </Touchable>
   );
 }
 
