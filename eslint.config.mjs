@@ -17,6 +17,7 @@ export default tseslint.config(
       'dist/',
       'dist-android/',
       'dist-e2e/',
+      'dist-*/',
       '.expo/',
       'e2e-artifacts/',
       'public/',

@@ -5,9 +5,10 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
 
 // The build-time settings are inlined into the bundle: a change of them must not reuse the cache.
-config.cacheVersion = [
-  process.env.EXPO_PUBLIC_ORVELAM_URL,
-  process.env.EXPO_PUBLIC_ORVELAM_SITE_URL,
-].join(' ');
+config.cacheVersion = Object.entries(process.env)
+  .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+  .sort(([a], [b]) => a.localeCompare(b))
+  .map(([name, value]) => `${name}=${value}`)
+  .join(' ');
 
 module.exports = config;

@@ -25,6 +25,15 @@ const emailKey = (email) =>
 const refuse = (message, extra = {}) => ({ status: false, message, ...extra });
 const newToken = () => crypto.randomBytes(16).toString('hex');
 
+/** One "@" with text on both sides, a "." inside the domain, no blanks; linear in the length. */
+function looksLikeEmail(text) {
+  const at = text.indexOf('@');
+  if (at < 1 || at !== text.lastIndexOf('@') || /\s/.test(text)) return false;
+  const domain = text.slice(at + 1);
+  const dot = domain.lastIndexOf('.');
+  return dot > 0 && dot < domain.length - 1;
+}
+
 function hashPassword(password, salt = crypto.randomBytes(8).toString('hex')) {
   const hash = crypto.scryptSync(String(password), salt, 32, { N: 1024 }).toString('hex');
   return { salt, hash };
@@ -54,13 +63,17 @@ function userRecord(a) {
   };
 }
 
-/** The provider, the claimed id and the credential a sign-in or registration request carries. */
+/**
+ * The provider, the claimed account id and the provider's credential that a sign-in or
+ * registration request carries: Google's id token beside `gId`, Facebook's access token
+ * beside `fId`. An id alone proves nothing, so a claim without its credential is refused.
+ */
 function socialClaim(body) {
   if (body.fId !== undefined || body.accessToken !== undefined) {
-    return { provider: 'facebook', id: body.fId, credential: body.accessToken ?? body.fId };
+    return { provider: 'facebook', id: body.fId, credential: body.accessToken };
   }
   if (body.gId !== undefined || body.idToken !== undefined) {
-    return { provider: 'google', id: body.gId, credential: body.idToken ?? body.gId };
+    return { provider: 'google', id: body.gId, credential: body.idToken };
   }
   return null;
 }
@@ -80,11 +93,7 @@ function createAccounts({ catalogue, log, standInSecret }) {
   /** The stand-in account id behind a claim, or null for a forged or mismatched credential. */
   function verifiedAccountId(claim) {
     const accountId = verifyStandInCredential(claim.credential, claim.provider, standInSecret);
-    if (!accountId) return null;
-    if (claim.id !== undefined && claim.id !== claim.credential && claim.id !== accountId) {
-      return null;
-    }
-    return accountId;
+    return accountId !== null && String(claim.id) === accountId ? accountId : null;
   }
 
   function addAccount(fields) {
@@ -148,7 +157,7 @@ function createAccounts({ catalogue, log, standInSecret }) {
       const claim = socialClaim(body);
       const accountId = claim && verifiedAccountId(claim);
       if (claim && !accountId) return refuse('Sign-in could not be verified');
-      if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(String(body.email ?? '').trim())) {
+      if (!looksLikeEmail(String(body.email ?? '').trim())) {
         return refuse('Please enter a valid email address');
       }
       if (!claim && String(body.password ?? '').length < 6) {

@@ -83,25 +83,30 @@ describe('accounts, library and ratings', () => {
   });
 
   describe('provider sign-in', () => {
-    const forged = `stand-in.google.g1001.${'0'.repeat(64)}`;
+    const google = (id, credentialId = id, secret) => ({
+      gId: id,
+      idToken: standInCredential('google', credentialId, secret),
+    });
+    const facebook = (id, credentialId = id) => ({
+      fId: id,
+      accessToken: standInCredential('facebook', credentialId),
+    });
+    const forged = { gId: 'g1001', idToken: `stand-in.google.g1001.${'0'.repeat(64)}` };
 
     test.each([
-      ['a linked Google account', { gId: standInCredential('google', 'g1001') }, 'known'],
+      ['a linked Google account with its id token', google('g1001'), 'known'],
+      ['an unlinked Facebook account with its access token', facebook('fb-77'), 'new'],
+      ['a bare account id', { gId: 'g1001' }, 'refused'],
+      ['the credential alone, in place of the id', { gId: google('g1001').idToken }, 'refused'],
+      ['a credential without the id', { idToken: google('g1001').idToken }, 'refused'],
+      ['a forged signature', forged, 'refused'],
+      ['another secret', google('g1001', 'g1001', 'guess'), 'refused'],
       [
-        'the credential beside its account id',
-        { gId: 'g1001', idToken: standInCredential('google', 'g1001') },
-        'known',
-      ],
-      ['an unlinked Facebook account', { fId: standInCredential('facebook', 'fb-77') }, 'new'],
-      ['a forged signature', { gId: forged }, 'refused'],
-      ['another secret', { gId: standInCredential('google', 'g1001', 'guess') }, 'refused'],
-      ['a Facebook credential as gId', { gId: standInCredential('facebook', 'g1001') }, 'refused'],
-      [
-        'a credential for another account id',
-        { fId: 'fb-1', accessToken: standInCredential('facebook', 'fb-2') },
+        'a Facebook credential beside gId',
+        { gId: 'g1001', idToken: facebook('g1001').accessToken },
         'refused',
       ],
-      ['a bare account id', { gId: 'g1001' }, 'refused'],
+      ['a credential for another account id', facebook('fb-1', 'fb-2'), 'refused'],
     ])('checkForNewUser with %s', async (_case, body, outcome) => {
       const reply = await post(server(), 'checkForNewUser', body);
 
@@ -124,17 +129,89 @@ describe('accounts, library and ratings', () => {
 
     test('a registration from a verified profile links it; a forged one is refused', async () => {
       const s = server();
-      const gId = standInCredential('google', 'g-new-1');
-      const request = registration('gnew@example.in', { gId, password: undefined });
+      const profile = google('g-new-1');
+      const request = registration('gnew@example.in', { ...profile, password: undefined });
 
-      expect(
-        await post(s, 'newUserRegistration', { ...request, gId: forged, email: 'x@example.in' }),
-      ).toMatchObject({ status: false });
+      const bare = { ...request, idToken: undefined, email: 'x@example.in' };
+      expect(await post(s, 'newUserRegistration', bare)).toMatchObject({ status: false });
+      expect(await post(s, 'newUserRegistration', { ...request, ...forged })).toMatchObject({
+        status: false,
+      });
       expect((await post(s, 'newUserRegistration', request)).status).toBe(true);
-      expect(await post(s, 'checkForNewUser', { gId })).toMatchObject({
+      expect(await post(s, 'checkForNewUser', profile)).toMatchObject({
         newUser: true,
         email: 'gnew@example.in',
       });
+    });
+
+    test('a long e-mail address without "@" is refused at once', async () => {
+      const started = Date.now();
+      const reply = await post(
+        server(),
+        'newUserRegistration',
+        registration(`a@${'.b'.repeat(200_000)}@`),
+      );
+      expect(reply.status).toBe(false);
+      expect(Date.now() - started).toBeLessThan(1000);
+    });
+  });
+
+  describe('the stand-in Graph API', () => {
+    const me = async (params, method = 'POST') => {
+      const s = server();
+      const res =
+        method === 'POST'
+          ? await fetch(`${s.origin}/graph/me`, {
+              method,
+              headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+              body: JSON.stringify(params),
+            })
+          : await fetch(`${s.origin}/graph/me?${new URLSearchParams(params)}`);
+      return { status: res.status, body: await res.json() };
+    };
+    const fields = 'name, email, first_name, last_name, picture, locale, age_range, gender';
+
+    test.each(['POST', 'GET'])(
+      "%s answers the asked fields of the token's account",
+      async (method) => {
+        const reply = await me(
+          { fields, access_token: standInCredential('facebook', 'f2002') },
+          method,
+        );
+        expect(reply).toEqual({
+          status: 200,
+          body: {
+            id: 'f2002',
+            name: 'Anjali Reddy',
+            email: 'anjali.reddy@example.com',
+            first_name: 'Anjali',
+            last_name: 'Reddy',
+            picture: { data: expect.objectContaining({ is_silhouette: true }) },
+            locale: 'te_IN',
+            age_range: { min: 21 },
+            gender: 'female',
+          },
+        });
+      },
+    );
+
+    test('an account without an e-mail address answers without one; unasked fields stay out', async () => {
+      const { body } = await me({
+        fields: 'email,first_name',
+        access_token: standInCredential('facebook', 'f2003'),
+      });
+      expect(body).toEqual({ id: 'f2003', first_name: 'Kiran' });
+    });
+
+    test.each([
+      ['no token', { fields }],
+      ['a Google credential', { fields, access_token: standInCredential('google', 'g1001') }],
+      ['a forged token', { fields, access_token: `stand-in.facebook.f2001.${'a'.repeat(64)}` }],
+    ])('%s is refused with an OAuth error', async (_case, params) => {
+      const { status, body } = await me(params);
+      expect(status).toBe(400);
+      expect(body.error).toMatchObject({ type: 'OAuthException' });
+      expect(body.id).toBeUndefined();
     });
   });
 

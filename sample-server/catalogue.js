@@ -62,6 +62,25 @@ function loadCatalogue() {
       return out;
     },
 
+    /**
+     * A home feed of `cards` cards with `titlesPerCard` titles each, made of copies of the
+     * catalogue's titles under ids of their own, behind the home feed's banners.
+     */
+    largeHomeFeed(cardCount, titlesPerCard, hidden = new Set()) {
+      const pool = titles.filter((t) => !hidden.has(t.audioBookId));
+      const docsFeature = Array.from({ length: cardCount }, (_, card) => ({
+        cardName: `Shelf ${card + 1}`,
+        showViewAll: false,
+        id: `large-${card + 1}`,
+        cardId: `large-${card + 1}`,
+        titles: Array.from({ length: titlesPerCard }, (_, slot) => {
+          const title = pool[(card * titlesPerCard + slot) % pool.length];
+          return { ...title, audioBookId: `${title.audioBookId}-${card + 1}-${slot + 1}` };
+        }),
+      }));
+      return { ...feeds.homeScreenFeaturePage, docsFeature };
+    },
+
     card(cardId, hidden = new Set()) {
       const card = cards.find((c) => c.cardId !== undefined && c.cardId === cardId);
       return card && resolveCard(card, hidden);

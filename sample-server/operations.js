@@ -5,7 +5,8 @@
 
 const notFound = { status: 0, titleNotFound: 1, message: 'Title not found' };
 
-function createOperations({ catalogue, accounts }) {
+/** shapes.homeFeed, when set ({ cards, titlesPerCard }), makes the home feed a large one. */
+function createOperations({ catalogue, accounts, shapes = {} }) {
   const { state, ops } = accounts;
   const hidden = state.withdrawn;
 
@@ -41,7 +42,10 @@ function createOperations({ catalogue, accounts }) {
     getAudiobookDetailsTest: titleLookup,
     getAudiobookDetails: titleLookup,
 
-    homeScreenFeaturePage: sectionFeed('homeScreenFeaturePage'),
+    homeScreenFeaturePage: () =>
+      shapes.homeFeed
+        ? catalogue.largeHomeFeed(shapes.homeFeed.cards, shapes.homeFeed.titlesPerCard, hidden)
+        : catalogue.feed('homeScreenFeaturePage', hidden),
     podcast: sectionFeed('podcast'),
     eBookNew: sectionFeed('eBookNew'),
     audioBookFeaturePage: sectionFeed('audioBookFeaturePage'),

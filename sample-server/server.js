@@ -1,7 +1,8 @@
 /**
  * The sample content server: every operation of the app under /orvelam/, the catalogue media
- * under /media/, an optional web build with a fallback to its index.html, and a control
- * interface under /__control/ for tests that drive the server from a browser.
+ * under /media/, the stand-in Graph API's `me` at /graph/me, an optional web build with a
+ * fallback to its index.html, and a control interface under /__control/ for tests that drive
+ * the server from a browser.
  */
 const http = require('node:http');
 const path = require('node:path');
@@ -9,11 +10,15 @@ const path = require('node:path');
 const { createAccounts, DEFAULT_FORCE_UPDATE } = require('./accounts');
 const { loadCatalogue, withOrigin } = require('./catalogue');
 const { createFaults } = require('./faults');
+const { createGraph } = require('./graph');
 const { createOperations } = require('./operations');
 const { fileUnder, sendFile } = require('./staticFiles');
 const { DEFAULT_SECRET } = require('./standInProvider');
 
 const API = '/orvelam/';
+// The stand-in Graph API; faults are planted on it under this name.
+const GRAPH_ME = '/graph/me';
+const GRAPH_FAULT = 'graph/me';
 const MEDIA_ROOT = path.join(__dirname, 'catalogue', 'media');
 const BODY_LIMIT = 1024 * 1024;
 
@@ -76,6 +81,22 @@ function setCors(req, res) {
   }
 }
 
+const MAX_LARGE_FEED_TITLES = 5000;
+
+/** { cards, titlesPerCard } for a large home feed, or null (an empty body) for the catalogue's. */
+function homeFeedShape(body) {
+  if (body.cards === undefined && body.titlesPerCard === undefined) return null;
+  const { cards, titlesPerCard } = body;
+  const whole = (n) => Number.isInteger(n) && n > 0;
+  if (!whole(cards) || !whole(titlesPerCard) || cards * titlesPerCard > MAX_LARGE_FEED_TITLES) {
+    throw new HttpError(
+      400,
+      `cards and titlesPerCard must be whole numbers, at most ${MAX_LARGE_FEED_TITLES} titles`,
+    );
+  }
+  return { cards, titlesPerCard };
+}
+
 function startServer({
   port = 8050,
   host = '127.0.0.1',
@@ -87,8 +108,12 @@ function startServer({
   const log = quiet ? () => {} : (line) => console.log(line);
   const catalogue = loadCatalogue();
   const accounts = createAccounts({ catalogue, log, standInSecret });
-  const operations = createOperations({ catalogue, accounts });
-  const faults = createFaults(Object.keys(operations));
+  const shapes = { homeFeed: null };
+  const operations = createOperations({ catalogue, accounts, shapes });
+  // Requests received per operation since the start or the last reset, faults included.
+  const requestCounts = new Map();
+  const graph = createGraph({ standInSecret });
+  const faults = createFaults([...Object.keys(operations), GRAPH_FAULT]);
   const timers = new Set();
   let origin = '';
 
@@ -106,11 +131,11 @@ function startServer({
   const originOf = (req) =>
     /^[A-Za-z0-9.:[\]-]+$/.test(req.headers.host ?? '') ? `http://${req.headers.host}` : origin;
 
-  async function answerOperation(req, res, name) {
-    if (req.method !== 'POST') throw new HttpError(405, 'Use POST');
-    if (!Object.hasOwn(operations, name)) throw new HttpError(404, `Unknown operation ${name}`);
-    const text = await readBody(req);
-    const fault = faults.take(name);
+  /**
+   * Plays a planted fault that answers in place of the request. Resolves to the outcome, or to
+   * null when the request is to be answered normally (after a delay, if one was planted).
+   */
+  async function playFault(req, res, fault) {
     if (fault?.kind === 'drop') {
       req.socket.destroy();
       return 'dropped';
@@ -126,14 +151,42 @@ function startServer({
       sendJson(res, 500, { status: false, message: 'Server error' });
       return 500;
     }
+    return null;
+  }
+
+  async function answerOperation(req, res, name) {
+    if (req.method !== 'POST') throw new HttpError(405, 'Use POST');
+    if (!Object.hasOwn(operations, name)) throw new HttpError(404, `Unknown operation ${name}`);
+    requestCounts.set(name, (requestCounts.get(name) ?? 0) + 1);
+    const text = await readBody(req);
+    const fault = faults.take(name);
+    const faulted = await playFault(req, res, fault);
+    if (faulted !== null) return faulted;
     const reply = fault?.kind === 'reply' ? fault.body : operations[name](parseObject(text));
     const here = originOf(req);
     sendJson(res, 200, withOrigin(reply, here, siteUrl ?? here));
     return 200;
   }
 
+  async function answerGraph(req, res, url) {
+    if (req.method !== 'GET' && req.method !== 'POST') throw new HttpError(405, 'Use GET or POST');
+    const params = Object.fromEntries(url.searchParams);
+    if (req.method === 'POST') Object.assign(params, parseObject(await readBody(req)));
+    const fault = faults.take(GRAPH_FAULT);
+    const faulted = await playFault(req, res, fault);
+    if (faulted !== null) return faulted;
+    const { status, body } =
+      fault?.kind === 'reply' ? { status: 200, body: fault.body } : graph.me(params);
+    sendJson(res, status, body);
+    return status;
+  }
+
   async function answerControl(req, res, url) {
     const action = url.pathname.slice('/__control/'.length);
+    if (action === 'requests' && req.method === 'GET') {
+      sendJson(res, 200, Object.fromEntries(requestCounts));
+      return;
+    }
     if (action === 'otp' && req.method === 'GET') {
       const email = url.searchParams.get('email') ?? '';
       const otp = accounts.lastOtp(email) ?? null;
@@ -153,10 +206,15 @@ function startServer({
     } else if (action === 'reset') {
       faults.clear();
       accounts.reset();
+      requestCounts.clear();
+      shapes.homeFeed = null;
       sendJson(res, 200, { ok: true });
     } else if (action === 'forceUpdate') {
       accounts.state.forceUpdate = { ...DEFAULT_FORCE_UPDATE, ...body };
       sendJson(res, 200, { ok: true, forceUpdate: accounts.state.forceUpdate });
+    } else if (action === 'homeFeed') {
+      shapes.homeFeed = homeFeedShape(body);
+      sendJson(res, 200, { ok: true, homeFeed: shapes.homeFeed });
     } else if (action === 'withdraw') {
       accounts.state.withdrawn.add(String(body.titleId));
       sendJson(res, 200, { ok: true });
@@ -202,6 +260,7 @@ function startServer({
         return;
       }
       if (url.pathname.startsWith('/__control/')) await answerControl(req, res, url);
+      else if (url.pathname === GRAPH_ME) outcome = await answerGraph(req, res, url);
       else if (url.pathname.startsWith(API)) {
         outcome = await answerOperation(req, res, url.pathname.slice(API.length));
       } else answerFile(req, res, url.pathname);
@@ -215,7 +274,9 @@ function startServer({
         });
       }
     }
-    if (url.pathname.startsWith(API)) log(`${req.method} ${url.pathname} ${outcome}`);
+    if (url.pathname.startsWith(API) || url.pathname === GRAPH_ME) {
+      log(`${req.method} ${url.pathname} ${outcome}`);
+    }
   }
 
   const server = http.createServer((req, res) => {

@@ -38,9 +38,15 @@ const SOURCES = [
 const STAMP = '.build-stamp.json';
 const PDF_WORKER = 'node_modules/pdfjs-dist/build/pdf.worker.min.mjs';
 
-/** The content server settings for a build: the given ones, else the environment's, else the sample server's. */
+/**
+ * The build-time settings of a build: the given ones, else the environment's, else the sample
+ * server's. Every EXPO_PUBLIC_ variable counts, since each is inlined into the bundle.
+ */
 export function buildSettings(overrides = {}, env = process.env) {
   const settings = {};
+  for (const [key, value] of Object.entries(env)) {
+    if (key.startsWith('EXPO_PUBLIC_')) settings[key] = value;
+  }
   for (const [key, fallback] of Object.entries(DEFAULT_SETTINGS)) {
     settings[key] = overrides[key] ?? env[key] ?? fallback;
   }
@@ -79,7 +85,7 @@ function sameSettings(a, b) {
 export function staleReason(outDir, settings, root = projectRoot) {
   const stamp = readJson(path.join(outDir, STAMP));
   if (!stamp || !existsSync(path.join(outDir, 'index.html'))) return 'no earlier build';
-  if (!sameSettings(stamp.settings, settings)) return 'content server settings changed';
+  if (!sameSettings(stamp.settings, settings)) return 'build settings changed';
   const newest = Math.max(...SOURCES.map((source) => newestChange(path.join(root, source))));
   return newest >= stamp.startedAt ? 'sources changed' : undefined;
 }

@@ -3,7 +3,8 @@
 import assert from 'node:assert/strict';
 
 export default async function launchLinks({ page, origin, openApp, waitForTestId, screenshot }) {
-  const currentRoute = () => page.locator('[data-testid^="screen-"]').first().getAttribute('data-testid');
+  const currentRoute = () =>
+    page.locator('[data-testid^="screen-"]').first().getAttribute('data-testid');
 
   // A title id link with ab-title opens the title.
   await openApp('/ab-title/ab-vennela-daari?param=101');

@@ -63,7 +63,8 @@ test('the origin text follows the first-start record', async () => {
   getLocalDatabase().write((tx) => tx.create('launchscreen', { launched: 'true' }));
   openApp();
   await act(() => advance(3000));
-  expect(eventLog.recorder.argsOf('logCustom')).toEqual([
-    ['Deeplinking url', { url: `${siteUrl}/share?param=5`, from: 'Not from playstore' }],
+  // The title screen the link opens logs events of its own.
+  expect(eventLog.eventsNamed('Deeplinking url')).toEqual([
+    { url: `${siteUrl}/share?param=5`, from: 'Not from playstore' },
   ]);
 });

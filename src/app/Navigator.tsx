@@ -2,6 +2,16 @@ import { NavigationContainer, type NavigationContainerRef } from '@react-navigat
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useContext, type ComponentType, type Ref } from 'react';
 
+import { ForgotPasswordScreen } from '../account/ForgotPasswordScreen';
+import { LoginScreen } from '../account/LoginScreen';
+import { SettingsScreen } from '../account/SettingsScreen';
+import { LoginAlertRoute } from '../account/SocialSignIn';
+import { HomeScreen } from '../browse/HomeScreen';
+import { PlayerAndroidScreen } from '../player/PlayerAndroidScreen';
+import { DetailedViewScreen } from '../titlepage/DetailedViewScreen';
+import { MyLibraryScreen } from '../titlepage/MyLibraryScreen';
+import { ReviewScreen } from '../titlepage/ReviewScreen';
+import { SeeAllReviewScreen } from '../titlepage/SeeAllReviewScreen';
 import { MainScreen } from './MainScreen';
 import { NotificationScreen } from './NotificationScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -15,19 +25,19 @@ type ScreenTable = { [R in RouteName]: ComponentType<ScreenProps<R>> };
 /** Which screen stands behind each route. */
 const screens: ScreenTable = {
   Main: MainScreen,
-  Home: PlaceholderScreen,
-  Login: PlaceholderScreen,
-  ForgotPassword: PlaceholderScreen,
+  Home: HomeScreen,
+  Login: LoginScreen,
+  ForgotPassword: ForgotPasswordScreen,
   Search: PlaceholderScreen,
   Categories: PlaceholderScreen,
-  LoginAlert: PlaceholderScreen,
-  DetailedView: PlaceholderScreen,
-  DeepLink: PlaceholderScreen,
-  MyLibrary: PlaceholderScreen,
+  LoginAlert: LoginAlertRoute,
+  DetailedView: DetailedViewScreen,
+  DeepLink: DetailedViewScreen,
+  MyLibrary: MyLibraryScreen,
   Notification: NotificationScreen,
-  PlayerAndroid: PlaceholderScreen,
+  PlayerAndroid: PlayerAndroidScreen,
   PlayerIOS: PlaceholderScreen,
-  Settings: PlaceholderScreen,
+  Settings: SettingsScreen,
   WebView: PlaceholderScreen,
   dynamicWebView: PlaceholderScreen,
   About: PlaceholderScreen,
@@ -38,8 +48,8 @@ const screens: ScreenTable = {
   Album: PlaceholderScreen,
   Podcasts: PlaceholderScreen,
   Ebook: PlaceholderScreen,
-  Review: PlaceholderScreen,
-  SeeAllReview: PlaceholderScreen,
+  Review: ReviewScreen,
+  SeeAllReview: SeeAllReviewScreen,
   EbookPage: PlaceholderScreen,
   EbookReader: PlaceholderScreen,
   ViewAll: PlaceholderScreen,

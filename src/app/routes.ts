@@ -1,4 +1,4 @@
-import type { FeedCard, TitleRecord } from '../services/records';
+import type { FeedCard, TitleRecord, UserRecord } from '../services/records';
 
 type Callback = () => void;
 type PlayerFrom = 1 | 2;
@@ -11,7 +11,7 @@ export type RootStackParamList = {
   Main: undefined;
   Home: { from?: boolean } | undefined;
   Login: {
-    loginSuccess?: Callback;
+    loginSuccess?: (user: UserRecord) => void;
     userInfo: SocialProfileParam | 'none';
     loginFrom: 'google' | 'facebook' | 'none';
   };
@@ -52,7 +52,8 @@ export type RootStackParamList = {
   Ebook: undefined;
   Review: {
     book: TitleRecord;
-    reloadReview?: Callback;
+    /** Reloads the ratings of the title with this id. */
+    reloadReview?: (titleId: string) => void;
     reloadRateAndReview?: Callback;
   };
   SeeAllReview: { reviewData: unknown };

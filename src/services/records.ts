@@ -47,10 +47,42 @@ export interface TitleRecord {
 /** A titled row of titles in a feed. */
 export interface FeedCard {
   cardName?: string;
+  /** The heading when `cardName` is absent (section feeds). */
+  title?: string;
   cardId?: string;
+  id?: string;
   titles?: TitleRecord[];
   albumList?: TitleRecord[];
+  showViewAll?: boolean;
+  /** The search text and tag that "View All" opens. */
+  viewAllText?: string;
+  subCategory?: string;
+  subCategoryId?: string;
+  categoryColor?: string;
+  description?: string;
+  typeOf?: string;
   [field: string]: unknown;
+}
+
+/** One slide of a banner carousel. In the three target fields "None" means absent. */
+export interface FeedBanner {
+  bannerUrl?: string;
+  bannerName?: string;
+  appDeepLink?: string;
+  /** An address, optionally followed by "*#$%" and a mode word ("appBrowser"). */
+  webLink?: string;
+  categoryLink?: string;
+  [field: string]: unknown;
+}
+
+/** A feed reply: banners and cards. `status` 0 or false is a failure; absent reads as a feed. */
+export interface FeedReply {
+  status?: number | boolean;
+  isActive?: number | boolean;
+  docsBanner: FeedBanner[];
+  /** The cards; absent when the reply has no such list. */
+  docsFeature?: FeedCard[];
+  album?: FeedCard[];
 }
 
 /** The signed-in account as the server returns it. */

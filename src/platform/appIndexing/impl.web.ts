@@ -1,4 +1,5 @@
 import { RecordingAppIndexing } from './recording';
 
-// Browsers have no app indexing: the view is only recorded, and nothing is refused.
-export const appIndexing = new RecordingAppIndexing(true, false);
+// Browsers have no app indexing: the view is only recorded, by the device's rules, so the web
+// build refuses a view without a title or an address as the app does on the phone.
+export const appIndexing = new RecordingAppIndexing(true, true);

@@ -1,5 +1,4 @@
-import { RecordingPlayback } from './heldQueue';
+import { createExpoPlayback } from './expoAudio';
 
-// The seam of the background audio service: it holds the queue and logs calls, but no audio
-// engine is behind it yet, so nothing sounds.
-export const playback = new RecordingPlayback(true);
+// The device's media player in a background service, with lock-screen controls.
+export const playback = createExpoPlayback();

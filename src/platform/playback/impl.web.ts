@@ -1,5 +1,4 @@
-import { RecordingPlayback } from './heldQueue';
+import { createExpoPlayback } from './expoAudio';
 
-// The seam of the audio service in the browser: it holds the queue and logs calls, but no audio
-// element is behind it yet, so nothing sounds.
-export const playback = new RecordingPlayback(true);
+// An audio element of the page; the browser's media session gives the lock-screen controls.
+export const playback = createExpoPlayback();

@@ -1,0 +1,197 @@
+// Home's start-up benchmark: on a later start, the time until Home shows its stored feed, beside
+// the first frame of an empty page of the same build; once with the sample catalogue's feed and
+// once with 1000 titles in 50 cards. The server holds its home feed reply back for 10 s on the
+// measured start, so what shows is the stored copy.
+// A section of scripts/bench.mjs: benchHome({ origin, runs }) runs against a sample server that
+// serves a web build made for that origin.
+import { launchBrowser } from '../e2e/support.mjs';
+
+// The splash holds the first screen back for this long by design; it is not start-up work.
+const SPLASH_MS = 3000;
+const SERVER_HOLD_MS = 10_000;
+const FEATURE = 'homeScreenFeaturePage';
+
+// Runs in the page before anything else: notes, from the navigation's start, when the page's
+// first frame, Home and the first title tile are painted (the frame they appear in, once drawn).
+function probe() {
+  const marks = { frame: null, home: null, tile: null, tilesAtFeed: null };
+  window.__homeBench = marks;
+  const afterPaint = (mark) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (marks[mark] = performance.now());
+      channel.port2.postMessage(null);
+    });
+  const seen = { home: false, tile: false };
+  const check = () => {
+    if (!seen.home && document.querySelector('[data-testid="screen-Home"]')) {
+      seen.home = true;
+      afterPaint('home');
+    }
+    if (!seen.tile && document.querySelector('[data-testid^="title-tile-"]')) {
+      seen.tile = true;
+      marks.tilesAtFeed = document.querySelectorAll('[data-testid^="title-tile-"]').length;
+      afterPaint('tile');
+    }
+  };
+  const observer = new MutationObserver(check);
+  document.addEventListener('DOMContentLoaded', () => {
+    afterPaint('frame');
+    observer.observe(document.documentElement, { childList: true, subtree: true });
+    check();
+  });
+}
+
+async function control(origin, action, body) {
+  const response = await fetch(`${origin}/__control/${action}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`control ${action}: ${response.status}`);
+}
+
+async function requestsOf(origin, operation) {
+  const response = await fetch(`${origin}/__control/requests`);
+  return (await response.json())[operation] ?? 0;
+}
+
+async function titlesInFeed(origin) {
+  const response = await fetch(`${origin}/orvelam/${FEATURE}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ token: 'token', typeOf: 'AudioBook' }),
+  });
+  const feed = await response.json();
+  return feed.docsFeature.reduce((sum, card) => sum + card.titles.length, 0);
+}
+
+const waitForMark = (page, mark) =>
+  page.waitForFunction((name) => window.__homeBench?.[name] != null, mark, { timeout: 30_000 });
+
+/** The first frame of the build's own page with its scripts taken out. */
+async function emptyPageRun(origin) {
+  const { context, close } = await launchBrowser();
+  try {
+    const html = await (await fetch(`${origin}/`)).text();
+    const empty = html.replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '');
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.addInitScript(probe);
+    await page.route(`${origin}/__empty`, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: empty }),
+    );
+    await page.goto(`${origin}/__empty`);
+    await waitForMark(page, 'frame');
+    return await page.evaluate(() => window.__homeBench.frame);
+  } finally {
+    await close();
+  }
+}
+
+/** A first start that stores the feed, then a later start timed while the server holds back. */
+async function laterStartRun(origin, feedShape) {
+  const { context, close } = await launchBrowser();
+  try {
+    await control(origin, 'reset', {});
+    await control(origin, 'homeFeed', feedShape ?? {});
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(`${origin}/`);
+    await page.locator('[data-testid^="title-tile-"]').first().waitFor({ timeout: 30_000 });
+    // Both copies are written once the reply is drawn; give the store a moment.
+    await page.waitForTimeout(500);
+    const total = await titlesInFeed(origin);
+
+    await control(origin, 'fault', {
+      operation: FEATURE,
+      fault: { kind: 'delay', ms: SERVER_HOLD_MS },
+    });
+    const requestsBefore = await requestsOf(origin, FEATURE);
+    await page.addInitScript(probe);
+    await page.reload();
+    await waitForMark(page, 'tile');
+    const marks = await page.evaluate(() => window.__homeBench);
+    const asked = (await requestsOf(origin, FEATURE)) - requestsBefore;
+    await page.waitForTimeout(300);
+    const tilesSettled = await page.locator('[data-testid^="title-tile-"]').count();
+    return {
+      startToFeed: marks.tile - SPLASH_MS,
+      homeToFeed: marks.tile - marks.home,
+      // The feed came from the store when it was drawn before the held reply could arrive.
+      fromStore: asked > 0 && marks.tile - marks.home < SERVER_HOLD_MS,
+      tiles: tilesSettled,
+      total,
+    };
+  } finally {
+    await control(origin, 'reset', {});
+    await close();
+  }
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+const CASES = [
+  { name: 'catalogue feed', shape: null },
+  { name: '1000 titles in 50 cards', shape: { cards: 50, titlesPerCard: 20 } },
+];
+
+/** Runs each case `runs` times, side by side with the empty page, and prints the medians. */
+export async function benchHome({ origin, runs = 5 }) {
+  const empty = [];
+  const results = CASES.map(() => []);
+  for (let run = 0; run < runs; run += 1) {
+    empty.push(await emptyPageRun(origin));
+    for (const [index, { shape }] of CASES.entries()) {
+      results[index].push(await laterStartRun(origin, shape));
+    }
+  }
+  const emptyMs = median(empty);
+  const summary = CASES.map(({ name }, index) => {
+    const runsOfCase = results[index];
+    const figure = (key) => median(runsOfCase.map((result) => result[key]));
+    const startToFeedMs = figure('startToFeed');
+    return {
+      name,
+      startToFeedMs,
+      homeToFeedMs: figure('homeToFeed'),
+      ratio: startToFeedMs / emptyMs,
+      fromStore: runsOfCase.every((result) => result.fromStore),
+      tiles: Math.max(...runsOfCase.map((result) => result.tiles)),
+      total: runsOfCase[0].total,
+    };
+  });
+
+  const ms = (value) => `${value.toFixed(0).padStart(6)} ms`;
+  const cell = (text) => String(text).padStart(26);
+  console.log(`Home: a later start with a stored feed (median of ${runs} runs)`);
+  console.log(`  ${''.padEnd(34)}${summary.map((s) => cell(s.name)).join('')}`);
+  const row = (label, values) => console.log(`  ${label.padEnd(34)}${values.map(cell).join('')}`);
+  row(
+    'start to stored feed, less splash',
+    summary.map((s) => ms(s.startToFeedMs)),
+  );
+  row(
+    'Home shown to stored feed',
+    summary.map((s) => ms(s.homeToFeedMs)),
+  );
+  row(
+    'empty page, first frame',
+    summary.map(() => ms(emptyMs)),
+  );
+  row(
+    'ratio to the empty page',
+    summary.map((s) => s.ratio.toFixed(2)),
+  );
+  row(
+    'tiles mounted',
+    summary.map((s) => `${s.tiles} of ${s.total}`),
+  );
+  row(
+    'shown before the server answered',
+    summary.map((s) => (s.fromStore ? 'yes' : 'NO')),
+  );
+  return { emptyMs, cases: summary };
+}

@@ -1,0 +1,60 @@
+import type { Ref } from 'react';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { colors } from '../widgets/styles';
+
+export interface FormFieldProps extends Omit<TextInputProps, 'editable' | 'style'> {
+  label: string;
+  /** A locked field shows its value and takes no typing. */
+  locked?: boolean;
+  inputRef?: Ref<TextInput>;
+}
+
+/** A label over a text field, as every account form draws them. */
+export function FormField({ label, locked = false, inputRef, ...input }: FormFieldProps) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        ref={inputRef}
+        accessibilityLabel={label}
+        placeholderTextColor="#9a9aa8"
+        {...input}
+        editable={!locked}
+        style={[styles.input, locked && styles.locked]}
+      />
+    </View>
+  );
+}
+
+export const formStyles = StyleSheet.create({
+  note: { fontSize: 13, color: colors.muted, marginBottom: 4 },
+  section: { fontSize: 14, color: colors.ink, fontWeight: '600', marginTop: 18, marginBottom: 4 },
+  button: {
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.accentDark,
+    marginTop: 28,
+    elevation: 2,
+  },
+  buttonText: { color: '#ffffff', fontSize: 16, fontWeight: 'bold', letterSpacing: 1 },
+  link: { color: colors.accentDark, textDecorationLine: 'underline', fontWeight: '600' },
+});
+
+const styles = StyleSheet.create({
+  field: { marginTop: 14 },
+  label: { fontSize: 13, color: colors.muted, marginBottom: 6 },
+  input: {
+    height: 46,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    fontSize: 16,
+    color: colors.text,
+    backgroundColor: colors.surface,
+  },
+  locked: { backgroundColor: '#efeef4', color: colors.muted },
+});

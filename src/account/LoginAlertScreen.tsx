@@ -1,0 +1,103 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { colors } from '../widgets/styles';
+
+export interface LoginAlertProps {
+  closeModal: () => void;
+  fbSignIn: () => void;
+  googleSinIn: () => void;
+  /** Opens the Login screen for e-mail; called with no arguments. */
+  navigate: () => void;
+}
+
+const FACEBOOK_BLUE = '#3b5998';
+const GOOGLE_RED = '#db4437';
+
+/** The card share of the window's height: less on the other platform, more on narrow phones. */
+function cardHeightShare(width: number): number {
+  if (Platform.OS === 'ios') return 0.56;
+  return width < 321 ? 0.64 : 0.62;
+}
+
+/** The login prompt: Facebook, Google, or e-mail. */
+export function LoginAlertScreen({ closeModal, fbSignIn, googleSinIn, navigate }: LoginAlertProps) {
+  const { width, height } = useWindowDimensions();
+  const buttonSize = { width: width / 2.4, height: height / 11, borderRadius: height / 22 };
+
+  return (
+    <View style={styles.backdrop} testID="login-alert">
+      <View style={[styles.card, { height: height * cardHeightShare(width) }]}>
+        <Pressable
+          style={styles.close}
+          onPress={closeModal}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={8}
+        >
+          <MaterialIcons name="close" size={22} color={colors.muted} />
+          <Text style={styles.closeText}>Close</Text>
+        </Pressable>
+        <View style={styles.body}>
+          <Text style={styles.heading}>Log in to start listening.</Text>
+          <Text style={styles.connect}>Connect with</Text>
+          <Pressable
+            style={[styles.provider, buttonSize, { backgroundColor: FACEBOOK_BLUE }]}
+            onPress={fbSignIn}
+            accessibilityRole="button"
+            accessibilityLabel="Facebook"
+          >
+            <Text style={styles.providerMark}>f</Text>
+            <Text style={styles.providerName}>Facebook</Text>
+          </Pressable>
+          <Pressable
+            style={[styles.provider, buttonSize, { backgroundColor: GOOGLE_RED }]}
+            onPress={googleSinIn}
+            accessibilityRole="button"
+            accessibilityLabel="Google"
+          >
+            <Text style={styles.providerMark}>G</Text>
+            <Text style={styles.providerName}>Google</Text>
+          </Pressable>
+          <Pressable onPress={() => navigate()} accessibilityRole="link" hitSlop={8}>
+            <Text style={styles.emailLink}>or, use your email.</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 480,
+    alignSelf: 'center',
+    backgroundColor: colors.surface,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 20,
+  },
+  close: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', gap: 2 },
+  closeText: { fontSize: 14, color: colors.muted },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly' },
+  heading: { fontSize: 21, fontWeight: 'bold', color: colors.ink, textAlign: 'center' },
+  connect: { fontSize: 15, color: colors.muted },
+  provider: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    elevation: 2,
+  },
+  providerMark: { fontSize: 24, fontWeight: 'bold', color: '#ffffff' },
+  providerName: { fontSize: 16, fontWeight: '600', color: '#ffffff' },
+  emailLink: { fontSize: 15, color: colors.ink, textDecorationLine: 'underline' },
+});

@@ -1,0 +1,115 @@
+/** E-mail login and registration: the requests and the signed-in state they leave behind. */
+import { engagement } from '../platform/engagement';
+import { showOfflineAlert } from '../services/offline';
+import type { UserRecord } from '../services/records';
+import { isNetworkAvailable, ToastMessage } from '../services/server';
+import { storeSignedInUser, toUserRecord } from './accountRecord';
+import {
+  isRefusal,
+  login,
+  newUserRegistration,
+  replyMessage,
+  type RegistrationRequest,
+} from './accountServer';
+import { emptyRecordTypes, recordProviderRegistration } from './loginObjects';
+import { identityOf, type LoginMode } from './signUpForm';
+
+export const ALREADY_REGISTERED = 'This Email Already Registered';
+export const ALREADY_REGISTERED_TITLE = 'Email is already registered';
+
+/** What the Login screen does at each outcome. */
+export interface AccountScreen {
+  setBusy(busy: boolean): void;
+  /** Signed in and stored: close the screen, then run the opener's continuation. */
+  finish(user: UserRecord): void;
+}
+
+export interface LoginScreenSteps extends AccountScreen {
+  /** The server holds an incomplete account: finish it on the SignUp tab. */
+  completeRegistration(user: UserRecord): void;
+}
+
+export interface RegistrationScreenSteps extends AccountScreen {
+  /** The address has an account already: offer the Login tab. */
+  offerLogin(): void;
+}
+
+const isOnline = () => new Promise<boolean>((resolve) => isNetworkAvailable(resolve));
+
+function notify(message: string | undefined): void {
+  if (message !== undefined) ToastMessage(message);
+}
+
+/** Sends `login` for a checked form. */
+export async function submitEmailLogin(
+  email: string,
+  password: string,
+  screen: LoginScreenSteps,
+): Promise<void> {
+  screen.setBusy(true);
+  if (!(await isOnline())) {
+    showOfflineAlert();
+    screen.setBusy(false);
+    return;
+  }
+  const reply = await login(email, password);
+  screen.setBusy(false);
+  if (!reply) return;
+  const user = toUserRecord(reply.userInfo);
+  if (!user) return notify(replyMessage(reply));
+  if (user.newUser === true) {
+    engagement.onUserLogin({ Email: email, email });
+    notify(replyMessage(reply));
+    void storeSignedInUser(user);
+    screen.finish(user);
+  } else {
+    screen.completeRegistration(user);
+  }
+  // Downloads belong to whoever listened before; the files stay on the device.
+  emptyRecordTypes('offlineDownload');
+}
+
+/** Sends `newUserRegistration` for a checked form. */
+export async function submitRegistration(
+  request: RegistrationRequest,
+  mode: LoginMode,
+  screen: RegistrationScreenSteps,
+): Promise<void> {
+  screen.setBusy(true);
+  if (!(await isOnline())) {
+    showOfflineAlert();
+    screen.setBusy(false);
+    return;
+  }
+  const reply = await newUserRegistration(request);
+  if (!reply) {
+    screen.setBusy(false);
+    ToastMessage('Login Failed!');
+    return;
+  }
+  const message = replyMessage(reply);
+  const user = toUserRecord(reply.userInfo);
+  if (!isRefusal(reply) && user) {
+    engagement.onUserLogin({
+      Email: request.email,
+      Name: `${request.firstName} ${request.lastName}`,
+      Phone: request.mobileNo,
+      Gender: request.gender,
+      ageRange: request.ageGroup,
+      email: request.email,
+      firstName: request.firstName,
+      lastName: request.lastName,
+      Identity: identityOf(request.email),
+    });
+    notify(message);
+    void storeSignedInUser(user);
+    if (mode !== 'none') recordProviderRegistration(mode);
+    screen.setBusy(false);
+    screen.finish(user);
+    return;
+  }
+  screen.setBusy(false);
+  // A success without an account record leaves nothing to sign in with: shown as a refusal.
+  if (isRefusal(reply) && message === ALREADY_REGISTERED) screen.offerLogin();
+  else notify(message);
+}

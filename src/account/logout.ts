@@ -1,0 +1,77 @@
+/** Logout: the one place where the signed-in state is taken down. */
+import { playback } from '../platform/playback';
+import { signIn } from '../platform/signIn';
+import { showOfflineAlert } from '../services/offline';
+import { LIBRARY, removePreference } from '../services/preferences';
+import { isNetworkAvailable, ToastMessage } from '../services/server';
+import { removeSignedInState } from './accountRecord';
+import { emptyRecordTypes, storedAccountKind, type AccountKind } from './loginObjects';
+
+export const LOGOUT_FAILED = 'Logout failed';
+export const LOGGED_OUT = 'Logged out successfully';
+
+/** What the Settings screen does along the way. */
+export interface LogoutScreen {
+  setBusy(busy: boolean): void;
+  /** The opener's reload step. */
+  reloadData(): void;
+  /** After an e-mail account: Home, on top of the stack. */
+  openHome(): void;
+  /** After a provider's account: back to the opener. */
+  close(): void;
+}
+
+const isOnline = () => new Promise<boolean>((resolve) => isNetworkAvailable(resolve));
+const clearAudioPlayer = () =>
+  new Promise<boolean>((resolve) => playback.clearAudioPlayer(resolve));
+
+function signOutOfProvider(kind: AccountKind): Promise<boolean> {
+  const signOut =
+    kind === 'facebook'
+      ? signIn.facebook.logOut()
+      : kind === 'google'
+        ? signIn.google.signOut()
+        : Promise.resolve();
+  return signOut.then(
+    () => true,
+    () => false,
+  );
+}
+
+/** The records of the signed-in user that go with the account. */
+const emptyUserRecords = () => emptyRecordTypes('homescreen', 'category', 'songbubble', 'login');
+
+/** Signs out, stopping cleanly at the first failure; a step done before it stays done. */
+export async function logout(screen: LogoutScreen): Promise<void> {
+  screen.setBusy(true);
+  const kind = storedAccountKind();
+  if (!(await isOnline())) {
+    screen.setBusy(false);
+    showOfflineAlert();
+    return;
+  }
+  const failed = () => {
+    screen.setBusy(false);
+    ToastMessage(LOGOUT_FAILED);
+  };
+  if (!(await clearAudioPlayer())) return failed();
+  if (!(await signOutOfProvider(kind))) return failed();
+  if (!(await removeSignedInState())) return failed();
+  void removePreference(LIBRARY);
+
+  if (kind === 'email') {
+    emptyUserRecords();
+    screen.reloadData();
+    emptyRecordTypes('offlineDownload');
+    screen.openHome();
+    screen.setBusy(false);
+    ToastMessage(LOGGED_OUT);
+  } else {
+    emptyRecordTypes('offlineDownload');
+    screen.setBusy(false);
+    ToastMessage(LOGGED_OUT);
+    emptyUserRecords();
+    screen.reloadData();
+    screen.close();
+  }
+}

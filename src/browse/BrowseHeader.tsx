@@ -1,0 +1,96 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps, ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../widgets/styles';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export interface HeaderIconProps {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  /** A count on a red mark; hidden at 0. */
+  badge?: number;
+}
+
+/** An icon-only header control. */
+export function HeaderIcon({ icon, label, onPress, badge = 0 }: HeaderIconProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={badge > 0 ? `${label}, ${badge} unread` : label}
+      hitSlop={8}
+      style={({ pressed }) => [styles.icon, pressed && styles.pressed]}
+    >
+      <MaterialIcons name={icon} size={26} color="#ffffff" />
+      {badge > 0 ? (
+        <View style={styles.badge} testID="header-badge">
+          <Text style={styles.badgeText} numberOfLines={1}>
+            {badge > 99 ? '99+' : String(badge)}
+          </Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+export interface BrowseHeaderProps {
+  title: string;
+  onMenu: () => void;
+  /** Controls at the right end. */
+  right?: ReactNode;
+}
+
+/** The header of the browse screens: the menu at the left, the title in the middle. */
+export function BrowseHeader({ title, onMenu, right }: BrowseHeaderProps) {
+  return (
+    <View style={styles.bar}>
+      <View style={styles.side}>
+        <HeaderIcon icon="menu" label="Open the menu" onPress={onMenu} />
+      </View>
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        {title}
+      </Text>
+      <View style={[styles.side, styles.right]}>{right}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.ink,
+    paddingHorizontal: 6,
+  },
+  side: { width: 96, flexDirection: 'row', alignItems: 'center' },
+  right: { justifyContent: 'flex-end' },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: 20,
+    fontWeight: '700',
+    color: '#ffffff',
+    letterSpacing: 0.3,
+  },
+  icon: { padding: 8 },
+  pressed: { opacity: 0.6 },
+  badge: {
+    position: 'absolute',
+    top: 2,
+    right: 0,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    backgroundColor: '#e53935',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1.5,
+    borderColor: colors.ink,
+  },
+  badgeText: { color: '#ffffff', fontSize: 10, fontWeight: '700' },
+});

@@ -1,0 +1,50 @@
+import { compactJson, isGoodFeed, isTargetSet, parseFeedReply } from './feedRecords';
+
+test.each([
+  [{ status: 0, docsFeature: [{}] }, false],
+  [{ status: false, docsFeature: [{}] }, false],
+  [{ status: true, docsFeature: [] }, false],
+  [{ status: true }, false],
+  [{ docsFeature: [{}] }, true],
+  [{ status: 1, docsFeature: [{}] }, true],
+  [{ status: '0', docsFeature: [{}] }, true],
+])('%j is a good feed: %p', (reply, good) => {
+  expect(isGoodFeed(parseFeedReply(reply)!)).toBe(good);
+});
+
+test('fields of the wrong kind are dropped; the rest of a title is kept as sent', () => {
+  const feed = parseFeedReply({
+    docsBanner: [{ bannerUrl: 7, bannerName: 'B' }, 'junk'],
+    docsFeature: [
+      {
+        cardName: 42,
+        cardId: 9,
+        showViewAll: 'yes',
+        titles: [{ audioBookId: 101, title: 'T', titleNameTelugu: null, extra: { a: 1 } }, 3],
+      },
+    ],
+  })!;
+  expect(feed.docsBanner).toEqual([{ bannerName: 'B' }]);
+  expect(feed.docsFeature).toEqual([
+    { cardId: '9', titles: [{ audioBookId: '101', title: 'T', extra: { a: 1 } }] },
+  ]);
+});
+
+test.each([[[]], ['text'], [null]])('%j is not a feed', (value) => {
+  expect(parseFeedReply(value)).toBeUndefined();
+});
+
+test('two replies are the same feed only when their compact texts are equal', () => {
+  expect(compactJson(JSON.parse('{ "a": 1, "b": [1, 2] }'))).toBe('{"a":1,"b":[1,2]}');
+  expect(compactJson({ a: 1, b: 2 })).not.toBe(compactJson({ b: 2, a: 1 }));
+});
+
+test.each([
+  [undefined, false],
+  ['', false],
+  ['None', false],
+  ['none', true],
+  ['x', true],
+])('the target %p is set: %p', (value, set) => {
+  expect(isTargetSet(value)).toBe(set);
+});

@@ -1,0 +1,158 @@
+import type { FeedBanner, FeedCard, FeedReply, TitleRecord } from '../services/records';
+import { asRecord, type JsonRecord } from '../services/server';
+
+export type { FeedBanner, FeedCard, FeedReply };
+
+/** The feed on screen before anything is loaded: no banners, no cards. */
+export const EMPTY_FEED: FeedReply = { docsBanner: [] };
+
+const TITLE_TEXT_FIELDS = [
+  'title',
+  'titleNameTelugu',
+  'typeOf',
+  'categoryType',
+  'categoryColor',
+  'thumbnailImageUrl',
+  'titleBannerImage',
+  'readBy',
+  'abPublisher',
+  'english',
+  'releaseDate',
+  'shareLink',
+  'subCategoryType',
+] as const;
+
+const CARD_TEXT_FIELDS = [
+  'cardName',
+  'title',
+  'viewAllText',
+  'subCategory',
+  'categoryColor',
+  'description',
+  'typeOf',
+] as const;
+
+// Ids arrive as text or as numbers; the app keeps them as text.
+const CARD_ID_FIELDS = ['cardId', 'id', 'subCategoryId'] as const;
+
+const BANNER_TEXT_FIELDS = [
+  'bannerUrl',
+  'bannerName',
+  'appDeepLink',
+  'webLink',
+  'categoryLink',
+] as const;
+
+/** Drops the listed fields whose value is not text, so the typed record does not lie. */
+function keepTexts(record: JsonRecord, fields: readonly string[]): void {
+  for (const field of fields) {
+    if (field in record && typeof record[field] !== 'string') delete record[field];
+  }
+}
+
+function idText(record: JsonRecord, field: string): void {
+  const value = record[field];
+  if (typeof value === 'number' && Number.isFinite(value)) record[field] = String(value);
+  else if (field in record && typeof value !== 'string') delete record[field];
+}
+
+/**
+ * A title as the server sent it, with its other fields kept as they are (it is handed on
+ * unchanged); only fields of the wrong kind are dropped.
+ */
+export function parseTitle(value: unknown): TitleRecord | undefined {
+  const source = asRecord(value);
+  if (!source) return undefined;
+  const record: JsonRecord = { ...source };
+  idText(record, 'audioBookId');
+  keepTexts(record, TITLE_TEXT_FIELDS);
+  const author = asRecord(record.authorInfo);
+  if (!author) delete record.authorInfo;
+  else if (author.authorName !== undefined && typeof author.authorName !== 'string') {
+    record.authorInfo = { ...author, authorName: undefined };
+  }
+  for (const list of ['language', 'rootSourcePath']) {
+    if (list in record && !Array.isArray(record[list])) delete record[list];
+  }
+  return { audioBookId: '', title: '', ...record } as TitleRecord;
+}
+
+function parseTitles(value: unknown): TitleRecord[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  return value.map(parseTitle).filter((title): title is TitleRecord => title !== undefined);
+}
+
+export function parseCard(value: unknown): FeedCard | undefined {
+  const source = asRecord(value);
+  if (!source) return undefined;
+  const card: JsonRecord = { ...source };
+  keepTexts(card, CARD_TEXT_FIELDS);
+  CARD_ID_FIELDS.forEach((field) => idText(card, field));
+  if ('showViewAll' in card && typeof card.showViewAll !== 'boolean') delete card.showViewAll;
+  for (const list of ['titles', 'albumList'] as const) {
+    const titles = parseTitles(card[list]);
+    if (titles) card[list] = titles;
+    else delete card[list];
+  }
+  return card as FeedCard;
+}
+
+export function parseBanner(value: unknown): FeedBanner | undefined {
+  const source = asRecord(value);
+  if (!source) return undefined;
+  const banner: JsonRecord = { ...source };
+  keepTexts(banner, BANNER_TEXT_FIELDS);
+  return banner as FeedBanner;
+}
+
+function parseCards(value: unknown): FeedCard[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  return value.map(parseCard).filter((card): card is FeedCard => card !== undefined);
+}
+
+function statusOf(value: unknown): number | boolean | undefined {
+  return typeof value === 'number' || typeof value === 'boolean' ? value : undefined;
+}
+
+/** A feed reply as the catalogue screens read it, or undefined when it is not an object. */
+export function parseFeedReply(value: unknown): FeedReply | undefined {
+  const reply = asRecord(value);
+  if (!reply) return undefined;
+  const feed: FeedReply = {
+    docsBanner: Array.isArray(reply.docsBanner)
+      ? reply.docsBanner.map(parseBanner).filter((b): b is FeedBanner => b !== undefined)
+      : [],
+  };
+  const status = statusOf(reply.status);
+  if (status !== undefined) feed.status = status;
+  const isActive = statusOf(reply.isActive);
+  if (isActive !== undefined) feed.isActive = isActive;
+  const docsFeature = parseCards(reply.docsFeature);
+  if (docsFeature) feed.docsFeature = docsFeature;
+  const album = parseCards(reply.album);
+  if (album) feed.album = album;
+  return feed;
+}
+
+/** `status` 0 or false: the server reports a failure. Any other value, or none, is a feed. */
+export function isFailureStatus(feed: FeedReply): boolean {
+  return feed.status === 0 || feed.status === false;
+}
+
+/** A reply worth keeping: not a failure, and at least one card. */
+export function isGoodFeed(feed: FeedReply): boolean {
+  return !isFailureStatus(feed) && (feed.docsFeature?.length ?? 0) > 0;
+}
+
+/**
+ * The reply written out again without white space, members in the order received. Two replies
+ * are the same feed when these texts are equal.
+ */
+export function compactJson(reply: unknown): string {
+  return JSON.stringify(reply);
+}
+
+/** A banner target field counts only when present, not empty and not "None". */
+export function isTargetSet(value: string | undefined): value is string {
+  return value !== undefined && value !== '' && value !== 'None';
+}

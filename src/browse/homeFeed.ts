@@ -1,0 +1,153 @@
+import { showOfflineAlert } from '../services/offline';
+import { HOME_SCREEN, readPreference, setPreferenceValue } from '../services/preferences';
+import { isNetworkAvailable, postOperation, type ServerResult } from '../services/server';
+import { compactJson, isFailureStatus, parseFeedReply, type FeedReply } from './feedRecords';
+
+/** The line shown where the cards would be while no card is on screen. */
+export const FEED_TEXT = {
+  updating: 'Updating Titles...',
+  offline: 'No Data Found',
+  failure: 'No Data Found, swipe down to refresh.',
+  noCards: 'No data Found, swipe down to refresh.',
+  unreachable: 'Unable to reach server, swipe down to refresh.',
+} as const;
+
+export const HOME_FEED_TIMEOUT_MS = 20000;
+/** Retries over the whole life of one Home screen, shared by all its loads. */
+export const HOME_FEED_RETRIES = 3;
+
+const HOME_SCREEN_NEW = 'homeScreenNew';
+const SHOW_NEW_DATA_ALERT = 'showNewDataAlert';
+
+export function requestHomeFeed(): Promise<ServerResult> {
+  return postOperation(
+    'homeScreenFeaturePage',
+    { token: 'token', typeOf: 'AudioBook' },
+    { timeoutMs: HOME_FEED_TIMEOUT_MS },
+  );
+}
+
+/** What a home request came to. "failed" is retried: no reply, not JSON, or no card list. */
+export type HomeReply =
+  | { kind: 'failed' }
+  | { kind: 'failure' }
+  | { kind: 'noCards' }
+  | { kind: 'good'; feed: FeedReply; text: string };
+
+export function classifyHomeReply(result: ServerResult): HomeReply {
+  if (!result.ok) return { kind: 'failed' };
+  const feed = parseFeedReply(result.reply);
+  if (!feed) return { kind: 'failed' };
+  if (isFailureStatus(feed)) return { kind: 'failure' };
+  if (!feed.docsFeature) return { kind: 'failed' };
+  if (feed.docsFeature.length === 0) return { kind: 'noCards' };
+  return { kind: 'good', feed, text: compactJson(result.reply) };
+}
+
+/** The stored copy, or undefined when there is none or it cannot be read. */
+export function parseStoredFeed(text: string | null | undefined): FeedReply | undefined {
+  if (!text) return undefined;
+  try {
+    return parseFeedReply(JSON.parse(text));
+  } catch {
+    return undefined;
+  }
+}
+
+/** Where a loader draws its outcome: the Home screen's state. */
+export interface HomeFeedView {
+  showFeed(feed: FeedReply): void;
+  showText(text: string): void;
+  setBusy(busy: boolean): void;
+}
+
+export type FeedSource = 'local' | 'server';
+
+function askOnline(): Promise<boolean> {
+  return new Promise((resolve) => isNetworkAvailable(resolve));
+}
+
+/**
+ * The home feed of one Home screen: the stored copy first, then the server. The retry count
+ * lives as long as the screen, so a screen makes at most three retries in all.
+ */
+export class HomeFeedLoader {
+  private retries = 0;
+  private disposed = false;
+
+  constructor(
+    private readonly view: HomeFeedView,
+    private readonly request: () => Promise<ServerResult> = requestHomeFeed,
+  ) {}
+
+  get retryCount(): number {
+    return this.retries;
+  }
+
+  /** Shows the stored copy at once if there is one, then asks the server. Settles when done. */
+  async loadData(): Promise<void> {
+    const stored = parseStoredFeed(await readPreference(HOME_SCREEN));
+    if (this.disposed) return;
+    if (stored) this.view.showFeed(stored);
+    return this.afterLoad(stored ? 'local' : 'server');
+  }
+
+  async afterLoad(source: FeedSource): Promise<void> {
+    const online = await askOnline();
+    if (this.disposed) return;
+    if (!online) {
+      const stored = parseStoredFeed(await readPreference(HOME_SCREEN));
+      if (this.disposed) return;
+      if (stored) {
+        this.view.showFeed(stored);
+      } else {
+        this.view.showText(FEED_TEXT.offline);
+        showOfflineAlert();
+      }
+      return;
+    }
+
+    if (source === 'server') this.view.setBusy(true);
+    const reply = classifyHomeReply(await this.request());
+    if (this.disposed) return;
+
+    if (reply.kind === 'failed') {
+      if (this.retries >= HOME_FEED_RETRIES) {
+        this.view.setBusy(false);
+        this.view.showText(FEED_TEXT.unreachable);
+        return;
+      }
+      this.retries += 1;
+      return this.loadData();
+    }
+
+    // Only a good reply can announce new titles: a failure must not tell the user of any.
+    const noted = reply.kind === 'good' ? this.noteNewData(source, reply.text) : undefined;
+    this.view.setBusy(false);
+    if (reply.kind === 'failure') {
+      this.view.showText(FEED_TEXT.failure);
+    } else if (reply.kind === 'noCards') {
+      this.view.showText(FEED_TEXT.noCards);
+    } else {
+      this.view.showFeed(reply.feed);
+      setPreferenceValue(HOME_SCREEN, reply.text);
+    }
+    await noted;
+  }
+
+  /** Later loads are dropped and their outcome drawn nowhere. */
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  private async noteNewData(source: FeedSource, text: string): Promise<void> {
+    if (source === 'server') {
+      setPreferenceValue(HOME_SCREEN_NEW, text);
+      return;
+    }
+    const last = await readPreference(HOME_SCREEN_NEW);
+    if (last === text) return;
+    if (last) setPreferenceValue(SHOW_NEW_DATA_ALERT, 'true');
+    setPreferenceValue(HOME_SCREEN_NEW, text);
+  }
+}

@@ -1,0 +1,3 @@
+import type { FileStore } from './types';
+
+export declare const files: FileStore;

@@ -1,0 +1,48 @@
+/** Bytes written so far and the answer's length; -1 when the server sent none. */
+export interface DownloadReport {
+  bytesWritten: number;
+  contentLength: number;
+}
+
+export interface DownloadOptions {
+  /** Go on while the app is in the background. */
+  background: boolean;
+  /** Report progress at every this many percentage points (and at the end). */
+  progressStep: number;
+  onProgress: (report: DownloadReport) => void;
+}
+
+/**
+ * How a download ended. `ok` means an answer arrived whole and was written, whatever its status;
+ * `network`: the connection broke or could not be made; `write`: the file could not be written;
+ * `cancelled`: `cancel` was called.
+ */
+export type DownloadAnswer =
+  | { ok: true; status: number; bytesWritten: number; contentLength: number }
+  | { ok: false; problem: 'network' | 'write' | 'cancelled' };
+
+export interface DownloadTask {
+  /** Never rejects. */
+  done: Promise<DownloadAnswer>;
+  cancel(): void;
+}
+
+export interface PermissionRationale {
+  title: string;
+  message: string;
+}
+
+/** The app's own files: downloaded chapters in the documents directory. */
+export interface FileStore {
+  /** The documents directory, without a trailing "/". */
+  documentDirectory(): string;
+  /** Fetches an address into a file at `to` (replacing it). */
+  download(from: string, to: string, options: DownloadOptions): DownloadTask;
+  exists(path: string): Promise<boolean>;
+  /** True when the file is gone afterwards (also when it was not there). */
+  delete(path: string): Promise<boolean>;
+  /** An address the audio engine can play the file from. */
+  playableUri(path: string): string;
+  /** Asks for the permission to write to storage where the platform has one; never rejects. */
+  requestWritePermission(rationale: PermissionRationale): Promise<void>;
+}

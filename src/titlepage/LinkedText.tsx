@@ -1,0 +1,38 @@
+import { useMemo } from 'react';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { colors } from '../widgets/styles';
+import { openTextLink, splitLinks } from './linkOpening';
+
+export interface LinkedTextProps {
+  text: string;
+  style?: StyleProp<TextStyle>;
+  numberOfLines?: number;
+}
+
+/** A server text whose web and e-mail addresses can be tapped. */
+export function LinkedText({ text, style, numberOfLines }: LinkedTextProps) {
+  const parts = useMemo(() => splitLinks(text), [text]);
+  return (
+    <Text style={style} numberOfLines={numberOfLines}>
+      {parts.map((part, index) =>
+        part.address ? (
+          <Text
+            key={index}
+            style={linkStyles.link}
+            accessibilityRole="link"
+            onPress={() => openTextLink(part.address!)}
+          >
+            {part.text}
+          </Text>
+        ) : (
+          part.text
+        ),
+      )}
+    </Text>
+  );
+}
+
+const linkStyles = StyleSheet.create({
+  link: { color: colors.accentDark, textDecorationLine: 'underline' },
+});

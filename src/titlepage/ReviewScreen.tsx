@@ -1,0 +1,137 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { ScreenProps } from '../app/screenServices';
+import { showOfflineAlert } from '../services/offline';
+import { ToastMessage } from '../services/server';
+import { LoaderOverlay } from '../widgets/LoaderOverlay';
+import { ScreenHeader } from '../widgets/ScreenHeader';
+import { colors } from '../widgets/styles';
+import { isOnline, submitRating } from './ratings';
+import { readStoredToken } from './signedInUser';
+import { recordTitleRated } from './titleViewEvents';
+
+const STARS = [1, 2, 3, 4, 5] as const;
+
+/** Rating a title with one to five stars and an optional review. */
+export function ReviewScreen({ navigation, route }: ScreenProps<'Review'>) {
+  const { book, reloadReview, reloadRateAndReview } = route.params;
+  const [stars, setStars] = useState(0);
+  const [review, setReview] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [focused, setFocused] = useState(false);
+  // Read once, when the screen opens; a quick SUBMIT waits for it.
+  const [tokenRead] = useState(readStoredToken);
+
+  const leave = () => {
+    reloadRateAndReview?.();
+    navigation.goBack();
+  };
+
+  const submit = async () => {
+    Keyboard.dismiss();
+    const token = await tokenRead;
+    const request = { rating: stars, reviews: review, titleId: book.audioBookId, token };
+    if (!(await isOnline())) {
+      showOfflineAlert();
+      return;
+    }
+    setBusy(true);
+    const result = await submitRating(request);
+    setBusy(false);
+    if (result.kind === 'failed') return;
+    if (result.message !== undefined) ToastMessage(result.message);
+    if (!result.accepted) return;
+    recordTitleRated(book, request.rating, request.reviews !== '');
+    reloadRateAndReview?.();
+    reloadReview?.(book.audioBookId);
+    navigation.goBack();
+  };
+
+  return (
+    <View style={reviewStyles.screen} testID={`screen-${route.name}`}>
+      <ScreenHeader
+        title={`Review ${book.title}`}
+        leftIcon="arrow-back"
+        leftLabel="Back"
+        onLeftPress={leave}
+      />
+      <View style={reviewStyles.card}>
+        <Text style={reviewStyles.prompt}>How would you rate it?</Text>
+        <View style={reviewStyles.starRow}>
+          <View style={reviewStyles.stars}>
+            {STARS.map((star) => (
+              <Pressable
+                key={star}
+                onPress={() => setStars(star)}
+                accessibilityRole="button"
+                accessibilityLabel={`${star} ${star === 1 ? 'star' : 'stars'}`}
+                accessibilityState={{ selected: star <= stars }}
+                hitSlop={4}
+              >
+                <MaterialIcons
+                  name={star <= stars ? 'star' : 'star-border'}
+                  size={38}
+                  color={star <= stars ? colors.accent : colors.muted}
+                />
+              </Pressable>
+            ))}
+          </View>
+          <Pressable
+            style={[reviewStyles.submit, stars === 0 && reviewStyles.submitDisabled]}
+            disabled={stars === 0}
+            onPress={() => void submit()}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: stars === 0 }}
+          >
+            <Text style={reviewStyles.submitText}>SUBMIT</Text>
+          </Pressable>
+        </View>
+        <TextInput
+          style={[reviewStyles.input, focused && reviewStyles.inputFocused]}
+          multiline
+          numberOfLines={5}
+          value={review}
+          onChangeText={setReview}
+          placeholder="Please add your review here."
+          placeholderTextColor={colors.muted}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          textAlignVertical="top"
+        />
+      </View>
+      <LoaderOverlay show={busy} />
+    </View>
+  );
+}
+
+const reviewStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  card: { margin: 12, padding: 16, borderRadius: 8, backgroundColor: colors.surface, gap: 16 },
+  prompt: { fontSize: 16, fontWeight: '600', color: colors.ink },
+  starRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  stars: { flexDirection: 'row' },
+  submit: {
+    height: 38,
+    paddingHorizontal: 16,
+    borderRadius: 19,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.accentDark,
+  },
+  submitDisabled: { backgroundColor: '#d7ccc8' },
+  submitText: { color: '#ffffff', fontWeight: 'bold', fontSize: 14, letterSpacing: 0.5 },
+  input: {
+    minHeight: 110,
+    fontSize: 15,
+    color: colors.text,
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+    // The underline marks the focus; browsers would draw their own ring too.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+  inputFocused: { borderBottomWidth: 2, borderBottomColor: colors.accentDark },
+});

@@ -1,0 +1,47 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../widgets/styles';
+
+export interface TabBarProps<T extends string> {
+  tabs: readonly T[];
+  selected: T;
+  onSelect: (tab: T) => void;
+}
+
+/** Tab headings in a row; the selected one is underlined. Only a tap changes the tab. */
+export function TabBar<T extends string>({ tabs, selected, onSelect }: TabBarProps<T>) {
+  return (
+    <View style={tabStyles.bar} accessibilityRole="tablist">
+      {tabs.map((tab) => {
+        const active = tab === selected;
+        return (
+          <Pressable
+            key={tab}
+            style={tabStyles.tab}
+            onPress={() => onSelect(tab)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: active }}
+          >
+            <Text style={[tabStyles.label, active && tabStyles.activeLabel]}>{tab}</Text>
+            <View style={[tabStyles.indicator, active && tabStyles.activeIndicator]} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const tabStyles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: colors.surface,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+    marginTop: 8,
+  },
+  tab: { flex: 1, alignItems: 'center', paddingTop: 14 },
+  label: { fontSize: 13, fontWeight: '600', color: colors.muted, letterSpacing: 0.6 },
+  activeLabel: { color: colors.ink },
+  indicator: { height: 3, alignSelf: 'stretch', marginTop: 11, backgroundColor: 'transparent' },
+  activeIndicator: { backgroundColor: colors.accentDark },
+});

@@ -1,0 +1,31 @@
+// Shared steps of the library tests: signing an account in as the sign-in paths leave it.
+import { removeSignedInState, storeSignedInUser } from '../account/accountRecord';
+import type { TitleRecord, UserRecord } from '../services/records';
+import { asRecord, postOperation } from '../services/server';
+
+export const READER = { email: 'lakshmi.prasanna@example.com', password: 'orvelam1' };
+
+/** Stores the account as a sign-in does. */
+export async function storeAccount(record: UserRecord): Promise<void> {
+  await storeSignedInUser(record);
+}
+
+/** Takes the account down as a logout does. */
+export async function removeAccount(): Promise<void> {
+  await removeSignedInState();
+}
+
+/** Logs in on the sample server and stores the account; resolves with its record. */
+export async function signIn(account = READER): Promise<UserRecord> {
+  const result = await postOperation('login', account);
+  const record = result.ok ? asRecord(asRecord(result.reply)?.userInfo) : undefined;
+  if (!record || typeof record.token !== 'string') throw new Error('The sample login failed');
+  const user = record as UserRecord;
+  await storeAccount(user);
+  return user;
+}
+
+export const aTitle = (audioBookId: string, typeOf: string, title = `Title ${audioBookId}`) =>
+  ({ audioBookId, typeOf, title }) as TitleRecord;
+
+export const idsOf = (titles: readonly TitleRecord[]) => titles.map((t) => t.audioBookId);
