@@ -27,7 +27,7 @@ export function steppedProgress(
       contentLength > 0
         ? Math.trunc((bytesWritten / contentLength) * 100)
         : Math.trunc(bytesWritten / (step * 65_536));
-    if (reached < next && !(contentLength > 0 && bytesWritten >= contentLength)) return;
+    if (reached < next) return;
     next = (Math.trunc(reached / step) + 1) * step;
     onProgress(report);
   };

@@ -279,11 +279,7 @@ function chapterCount(queue: PlaybackQueue): number {
 
 /** A downloaded chapter plays from its file, any other from its address. */
 export function chapterSource(chapter: ChapterRecord): string {
-  if (chapter.offline === true && chapter.offlinePath) {
-    return chapter.offlinePath.startsWith('/')
-      ? `file://${chapter.offlinePath}`
-      : chapter.offlinePath;
-  }
+  if (chapter.offline === true && chapter.offlinePath) return files.playableUri(chapter.offlinePath);
   return chapter.audio;
 }
 
