@@ -14,7 +14,8 @@ import { shareSheet } from '../platform/share/fake';
 import { storeReview } from '../platform/storeReview/fake';
 import { siteUrl } from '../services/config';
 import type { RootStackParamList, RouteName } from './routes';
-import { appShareLink, SideMenu } from './SideMenu';
+import { appShareLink } from '../services/config';
+import { SideMenu } from './SideMenu';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const HOSTS: RouteName[] = [

@@ -6,13 +6,10 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { links } from '../platform/links';
 import { shareSheet } from '../platform/share';
 import { storeReview } from '../platform/storeReview';
+import { appShareLink } from '../services/config';
 import { siteUrl } from '../services/config';
 import { styles as shared } from '../widgets/styles';
 import type { RootStackParamList, RouteName } from './routes';
-
-/** The app's short share link, a build-time setting. */
-export const appShareLink: string =
-  process.env.EXPO_PUBLIC_ORVELAM_SHARE_LINK || 'https://orvelam.example/get';
 
 export const SHARE_MESSAGE = `Check out this top-rated Telugu app.\n${appShareLink}`;
 

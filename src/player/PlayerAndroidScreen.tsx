@@ -1,8 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useState, type ComponentProps, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
+  BackHandler,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -11,42 +11,89 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../app/screenServices';
+import { showOfflineAlert } from '../services/offline';
+import { isNetworkAvailable } from '../services/server';
+import { TitleDetailsSheet } from '../titlepage/TitleDetailsSheet';
 import { LoaderOverlay } from '../widgets/LoaderOverlay';
 import { TitleImage } from '../widgets/TitleImage';
-import { ChapterList } from './ChapterList';
+import { chaptersOf } from './chapters';
+import { ChapterListPopup } from './ChapterListPopup';
+import { DownloadPopup } from './DownloadPopup';
+import { MoreSheet } from './MoreSheet';
 import { playerColors } from './playerColors';
-import { RATES, SLEEP_MINUTES, type PlayerState } from './playerState';
+import { removePlayerMedia, successCallback } from './playerDownloads';
+import { BottomControl, coverLayout, IconButton, sleepText } from './playerParts';
+import { RATES } from './playerState';
 import { SeekSlider } from './SeekSlider';
 import { timeText } from './timeText';
 import { usePlayerSession } from './usePlayerSession';
+import { usePlayerSheets } from './usePlayerSheets';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+const RATE_REVIEW_AFTER_MS = 500;
 
-/** The chapter player: cover, chapter line, position, transport, rate and sleep timer. */
+/** The chapter player: cover, chapter line, position, transport, rate, sleep and chapters. */
 export function PlayerAndroidScreen({ navigation, route }: ScreenProps<'PlayerAndroid'>) {
   const [session, state] = usePlayerSession(route.params);
-  const [listShown, setListShown] = useState(false);
+  const sheets = usePlayerSheets();
   const { width } = useWindowDimensions();
   const cover = coverLayout(state, width > 320);
+  const title = state.audioBooks;
+  const sleep = sleepText(state);
+
+  useEffect(() => {
+    // The closing steps run, and the key still goes back.
+    const handler = BackHandler.addEventListener('hardwareBackPress', () => {
+      session.close();
+      handler.remove();
+      return false;
+    });
+    return () => handler.remove();
+  }, [session]);
+
+  const openRateReview = () => {
+    sheets.closeMore();
+    // The title on screen is the one rated, whichever title the bubble stored.
+    const book = session.getState().audioBooks;
+    setTimeout(
+      () =>
+        isNetworkAvailable((online) => {
+          if (online) {
+            navigation.navigate('Review', { book, reloadReview: route.params.reloadReview });
+          } else showOfflineAlert();
+        }),
+      RATE_REVIEW_AFTER_MS,
+    );
+  };
 
   return (
-    <SafeAreaView style={styles.screen} testID="screen-PlayerAndroid">
+    <SafeAreaView style={styles.screen} testID={`screen-${route.name}`}>
       <View style={styles.header}>
-        <IconButton icon="arrow-back" label="Back" onPress={() => navigation.goBack()} />
+        <IconButton
+          icon="arrow-back"
+          label="Back"
+          onPress={() => {
+            navigation.goBack();
+            session.close();
+          }}
+        />
         <View style={styles.headerText}>
           <Text style={styles.nowPlaying}>Now Playing</Text>
           <Text style={styles.titleLine} numberOfLines={1}>
-            {state.audioBooks.title}
+            {title.title}
           </Text>
         </View>
+        <IconButton icon="file-download" label="Downloads" size={28} onPress={sheets.toggleList} />
+        {chaptersOf(title).length > 0 ? (
+          <IconButton icon="more-vert" label="More" size={28} onPress={sheets.openMore} />
+        ) : null}
       </View>
 
       <View style={styles.body}>
         <TitleImage
           source={cover.source}
           style={[cover.size, styles.cover]}
-          categoryName={state.audioBooks.titleNameTelugu}
-          categoryColor={state.audioBooks.categoryColor}
+          categoryName={title.titleNameTelugu}
+          categoryColor={title.categoryColor}
         />
         <Text style={styles.songName} numberOfLines={1} testID="chapter-line">
           {state.songName}
@@ -108,83 +155,55 @@ export function PlayerAndroidScreen({ navigation, route }: ScreenProps<'PlayerAn
           <BottomControl label="Speed" onPress={() => session.changeSpeed()}>
             <Text style={styles.value}>{`${RATES[state.speed] ?? 1}x`}</Text>
           </BottomControl>
-          <BottomControl label="Chapters" onPress={() => setListShown((shown) => !shown)}>
+          <BottomControl label="Chapters" onPress={sheets.toggleList}>
             <MaterialIcons name="format-list-bulleted" size={26} color={playerColors.text} />
           </BottomControl>
           <BottomControl label="Sleep" onPress={() => void session.setSleep()}>
-            {sleepText(state) === null ? (
+            {sleep === null ? (
               <MaterialIcons name="timer" size={26} color={playerColors.text} />
             ) : (
-              <Text style={styles.value}>{sleepText(state)}</Text>
+              <Text style={styles.value}>{sleep}</Text>
             )}
           </BottomControl>
         </View>
       </View>
 
-      <ChapterList
-        visible={listShown}
-        title={state.audioBooks}
+      <ChapterListPopup
+        modalVisible={sheets.modalVisible}
+        audioBooks={title}
         current={state.index}
-        onChoose={(chapter, row) => {
-          setListShown(false);
+        songListPlay={(chapter, row) => {
+          sheets.closeList();
           session.songListPlay(chapter, row);
         }}
-        onClose={() => setListShown(false)}
+        showModal={(chapter, row) => sheets.showModal({ chapter, row, title: title.title })}
+        removeItem={(chapter) => void removePlayerMedia(session, chapter)}
+        closeModal={sheets.closeList}
       />
+      <MoreSheet
+        visible={sheets.threeDotModal}
+        onViewDetails={sheets.viewDetails}
+        onRateReview={openRateReview}
+        onClose={sheets.closeMore}
+      />
+      <TitleDetailsSheet
+        showPopup={sheets.viewDetailPopup}
+        data={title}
+        closemodal={sheets.closeDetails}
+      />
+      {sheets.viewDownloadModal && sheets.downloadItem ? (
+        <DownloadPopup
+          showPopup
+          data={sheets.downloadItem.chapter}
+          closemodal={sheets.closeDownload}
+          success={(path, _address, chapter) => {
+            const item = sheets.downloadItem;
+            return item ? successCallback(session, item, path, chapter) : false;
+          }}
+        />
+      ) : null}
       <LoaderOverlay show={state.loader} />
     </SafeAreaView>
-  );
-}
-
-/** "N min" while a sleep step or time is set; null shows the timer icon. */
-export function sleepText({
-  sleep,
-  sleepRemaining,
-}: Pick<PlayerState, 'sleep' | 'sleepRemaining'>) {
-  if (sleep === 0 && sleepRemaining === 0) return null;
-  const minutes =
-    sleepRemaining !== 0 ? Math.ceil(sleepRemaining / 60) : (SLEEP_MINUTES[sleep] ?? 0);
-  return `${minutes} min`;
-}
-
-function coverLayout(state: PlayerState, wide: boolean) {
-  const podcast = state.audioBooks.typeOf === 'podcast';
-  const source =
-    (podcast ? state.audioBooks.titleBannerImage : state.audioBooks.thumbnailImageUrl) ?? '';
-  if (podcast)
-    return { source, size: wide ? { width: 300, height: 150 } : { width: 260, height: 130 } };
-  return { source, size: wide ? { width: 115, height: 150 } : { width: 100, height: 130 } };
-}
-
-function IconButton(props: { icon: IconName; label: string; onPress: () => void; dark?: boolean }) {
-  return (
-    <Pressable
-      onPress={props.onPress}
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      hitSlop={8}
-      style={({ pressed }) => [styles.iconButton, pressed ? styles.pressed : null]}
-    >
-      <MaterialIcons
-        name={props.icon}
-        size={props.dark ? 40 : 32}
-        color={props.dark ? playerColors.background : playerColors.text}
-      />
-    </Pressable>
-  );
-}
-
-function BottomControl(props: { label: string; onPress: () => void; children: ReactNode }) {
-  return (
-    <Pressable
-      onPress={props.onPress}
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      style={({ pressed }) => [styles.bottomControl, pressed ? styles.pressed : null]}
-    >
-      <View style={styles.bottomValue}>{props.children}</View>
-      <Text style={styles.bottomLabel}>{props.label}</Text>
-    </Pressable>
   );
 }
 
@@ -220,16 +239,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  iconButton: { padding: 6, borderRadius: 30 },
-  pressed: { opacity: 0.6 },
   bottomRow: {
     flexDirection: 'row',
     justifyContent: 'space-around',
     alignSelf: 'stretch',
     marginTop: 40,
   },
-  bottomControl: { alignItems: 'center', minWidth: 80, paddingVertical: 6 },
-  bottomValue: { height: 30, justifyContent: 'center' },
   value: { color: playerColors.text, fontSize: 18, fontWeight: '600' },
-  bottomLabel: { color: playerColors.muted, fontSize: 13, marginTop: 4 },
 });

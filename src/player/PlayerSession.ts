@@ -3,9 +3,10 @@ import { playback, type HeldQueue, type PlaybackKind } from '../platform/playbac
 import { ticker } from '../platform/ticker';
 import { NAVIGATE_FROM_DETAIL_VIEW } from '../services/constants';
 import type { ChapterRecord, TitleRecord } from '../services/records';
-import { asRecord, isNetworkAvailable } from '../services/server';
+import { isNetworkAvailable } from '../services/server';
 import { chapterAt, chapterMs, chaptersOf, isDownloaded, wholeNumber } from './chapters';
 import { setAudioBooksValue } from './downloadMarks';
+import { parseHeldQueue, titleOfQueue } from './heldQueue';
 import { sendTimePlayed, sendTitleFinished, sendTitlePlayed } from './listeningEvents';
 import { readNowPlaying, writeNowPlaying } from './nowPlaying';
 import {
@@ -197,6 +198,11 @@ export class PlayerSession {
     const stored = await readCurrentPlayTitle();
     if (stored) this.update({ titleBook: stored });
   }
+
+  /** The screen's copy of the title after a download or a deletion changed its marks. */
+  readonly showMarks = (title: TitleRecord): void => this.update({ audioBooks: title });
+
+  readonly setLoader = (loader: boolean): void => this.update({ loader });
 
   // Loading and the now-playing record.
 
@@ -528,23 +534,4 @@ export class PlayerSession {
     this.state = { ...this.state, ...patch };
     this.subscribers.forEach((subscriber) => subscriber());
   }
-}
-
-/** The service's answer as a queue, or null when it is not one. */
-function parseHeldQueue(data: string | undefined): HeldQueue | null {
-  if (!data) return null;
-  try {
-    const record = asRecord(JSON.parse(data));
-    return record && typeof record.title === 'string' ? (record as HeldQueue) : null;
-  } catch {
-    return null;
-  }
-}
-
-/** The title record inside a queue, without the service's own fields. */
-function titleOfQueue(held: HeldQueue): TitleRecord {
-  const { currentTrackPosition, state, currentAudioPosition, currentAudioDuration, ...title } =
-    held;
-  void [currentTrackPosition, state, currentAudioPosition, currentAudioDuration];
-  return title;
 }

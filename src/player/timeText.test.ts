@@ -1,4 +1,4 @@
-import { sleepText } from './PlayerAndroidScreen';
+import { sleepText } from './playerParts';
 import { timeText } from './timeText';
 
 test.each([

@@ -25,3 +25,7 @@ export const siteUrl: string = withoutClosingSlash(
 );
 
 export const dev = false;
+
+/** The app's short share link, sent with the side menu's share text. */
+export const appShareLink: string =
+  process.env.EXPO_PUBLIC_ORVELAM_SHARE_LINK || 'https://orvelam.example/get';

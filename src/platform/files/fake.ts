@@ -20,6 +20,7 @@ import type {
 export class FakeFileStore implements FileStore {
   private directory = mkdtempSync(join(tmpdir(), 'orvelam-files-'));
   private writeLimit: number | null = null;
+  private deletesFail = false;
   readonly permissionRequests: PermissionRationale[] = [];
 
   documentDirectory(): string {
@@ -85,6 +86,7 @@ export class FakeFileStore implements FileStore {
   }
 
   async delete(path: string): Promise<boolean> {
+    if (this.deletesFail) return false;
     return fsp.rm(path, { force: true }).then(
       () => true,
       () => false,
@@ -104,6 +106,11 @@ export class FakeFileStore implements FileStore {
     this.writeLimit = bytes;
   }
 
+  /** Makes every deletion fail (as for a file the app may not remove), or work again. */
+  failDeletes(fail: boolean): void {
+    this.deletesFail = fail;
+  }
+
   /** The names of the files in the folder. */
   async fileNames(): Promise<string[]> {
     return (await fsp.readdir(this.directory)).sort();
@@ -114,6 +121,7 @@ export class FakeFileStore implements FileStore {
     rmSync(this.directory, { recursive: true, force: true });
     this.directory = mkdtempSync(join(tmpdir(), 'orvelam-files-'));
     this.writeLimit = null;
+    this.deletesFail = false;
     this.permissionRequests.length = 0;
   }
 }

@@ -54,7 +54,10 @@ export const files: FileStore = {
         if (cancelled) return { ok: false, problem: 'cancelled' };
         // The native layer words a full disk or an unwritable folder this way.
         const text = String(error);
-        return { ok: false, problem: /space|ENOSPC|write|permission/i.test(text) ? 'write' : 'network' };
+        return {
+          ok: false,
+          problem: /space|ENOSPC|write|permission/i.test(text) ? 'write' : 'network',
+        };
       }
     })();
     return {

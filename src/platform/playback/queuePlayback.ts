@@ -1,5 +1,6 @@
 import type { ChapterRecord } from '../../services/records';
 import type { CallRecorder } from '../recorder';
+import { files } from '../files';
 import type { AudioEngine, EngineStatus, EngineTrack } from './engine';
 import type { RememberedQueue, ResumeMemory } from './resumeMemory';
 import type {
@@ -279,7 +280,8 @@ function chapterCount(queue: PlaybackQueue): number {
 
 /** A downloaded chapter plays from its file, any other from its address. */
 export function chapterSource(chapter: ChapterRecord): string {
-  if (chapter.offline === true && chapter.offlinePath) return files.playableUri(chapter.offlinePath);
+  const { offline, offlinePath } = chapter;
+  if (offline === true && offlinePath) return files.playableUri(offlinePath);
   return chapter.audio;
 }
 

@@ -1,0 +1,81 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+/** The body of `/file/<n>`: n bytes that differ between files, so a mixed-up file shows. */
+export function bodyOf(name: string, size: number): Buffer {
+  const bytes = Buffer.alloc(size);
+  for (let at = 0; at < size; at += 1)
+    bytes[at] = (at * 7 + name.length * 31 + name.charCodeAt(0)) % 251;
+  return bytes;
+}
+
+const SIZE = 40_000;
+
+function sendInChunks(res: ServerResponse, body: Buffer, upTo: number, then: () => void) {
+  let at = 0;
+  const next = () => {
+    if (at >= upTo) return then();
+    const end = Math.min(upTo, at + 4_000);
+    res.write(body.subarray(at, end));
+    at = end;
+    setTimeout(next, 2);
+  };
+  next();
+}
+
+/**
+ * A local media server that misbehaves on purpose:
+ * `/file/<name>` 40 000 bytes whole; `/slow/<name>` the same, slowly;
+ * `/half` breaks the connection halfway; `/short` says 40 000 bytes, sends half and closes;
+ * `/404`, `/500` answer so with a body; `/stall` sends a little, then nothing;
+ * `/unsized/<name>` sends without a length.
+ */
+export async function startMediaServer() {
+  const open = new Set<ServerResponse>();
+  const server = createServer((req: IncomingMessage, res: ServerResponse) => {
+    open.add(res);
+    res.on('close', () => open.delete(res));
+    const [, route = '', name = 'x'] = (req.url ?? '').split('/');
+    const body = bodyOf(name, SIZE);
+    const sized = { 'Content-Type': 'audio/mpeg', 'Content-Length': String(SIZE) };
+    switch (route) {
+      case 'file':
+        res.writeHead(200, sized);
+        return res.end(body);
+      case 'slow':
+        res.writeHead(200, sized);
+        return sendInChunks(res, body, SIZE, () => res.end());
+      case 'half':
+        res.writeHead(200, sized);
+        return sendInChunks(res, body, SIZE / 2, () => res.destroy());
+      case 'short':
+        res.writeHead(200, { ...sized, Connection: 'close' });
+        return sendInChunks(res, body, SIZE / 2, () => res.socket?.end());
+      case '404':
+      case '500':
+        res.writeHead(Number(route), { 'Content-Type': 'text/html' });
+        return res.end('<h1>No such chapter</h1>');
+      case 'stall':
+        res.writeHead(200, sized);
+        return res.write(body.subarray(0, 4_000));
+      case 'unsized':
+        res.writeHead(200, { 'Content-Type': 'audio/mpeg' });
+        return sendInChunks(res, body, SIZE, () => res.end());
+      default:
+        res.writeHead(404);
+        return res.end();
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: (path: string) => `http://127.0.0.1:${port}${path}`,
+    size: SIZE,
+    close: () =>
+      new Promise<void>((resolve) => {
+        open.forEach((res) => res.destroy());
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
