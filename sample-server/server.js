@@ -4,6 +4,7 @@
  * fallback to its index.html, and a control interface under /__control/ for tests that drive
  * the server from a browser.
  */
+const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
 
@@ -97,6 +98,18 @@ function homeFeedShape(body) {
   return { cards, titlesPerCard };
 }
 
+/** The whole file in twenty steps over about three seconds, for watching a download's progress. */
+async function sendSlowly(res, file, wait) {
+  const bytes = fs.readFileSync(file);
+  res.writeHead(200, { 'Content-Type': 'audio/mpeg', 'Content-Length': String(bytes.length) });
+  const step = Math.ceil(bytes.length / 20);
+  for (let at = 0; at < bytes.length && !res.destroyed; at += step) {
+    res.write(bytes.subarray(at, at + step));
+    await wait(150);
+  }
+  res.end();
+}
+
 function startServer({
   port = 8050,
   host = '127.0.0.1',
@@ -109,6 +122,8 @@ function startServer({
   const catalogue = loadCatalogue();
   const accounts = createAccounts({ catalogue, log, standInSecret });
   const shapes = { homeFeed: null };
+  // How /media/ answers: null as usual, 'slow' in small steps, 'blocked' not at all.
+  const media = { mode: null };
   const operations = createOperations({ catalogue, accounts, shapes });
   // Requests received per operation since the start or the last reset, faults included.
   const requestCounts = new Map();
@@ -208,6 +223,7 @@ function startServer({
       accounts.reset();
       requestCounts.clear();
       shapes.homeFeed = null;
+      media.mode = null;
       sendJson(res, 200, { ok: true });
     } else if (action === 'forceUpdate') {
       accounts.state.forceUpdate = { ...DEFAULT_FORCE_UPDATE, ...body };
@@ -215,6 +231,12 @@ function startServer({
     } else if (action === 'homeFeed') {
       shapes.homeFeed = homeFeedShape(body);
       sendJson(res, 200, { ok: true, homeFeed: shapes.homeFeed });
+    } else if (action === 'media') {
+      if (![null, 'slow', 'blocked'].includes(body.mode ?? null)) {
+        throw new HttpError(400, 'mode is null, "slow" or "blocked"');
+      }
+      media.mode = body.mode ?? null;
+      sendJson(res, 200, { ok: true, media });
     } else if (action === 'withdraw') {
       accounts.state.withdrawn.add(String(body.titleId));
       sendJson(res, 200, { ok: true });
@@ -228,7 +250,9 @@ function startServer({
     if (pathname.startsWith('/media/')) {
       const file = fileUnder(MEDIA_ROOT, pathname.slice('/media'.length));
       if (!file) throw new HttpError(404, 'No such media');
-      sendFile(req, res, file);
+      if (media.mode === 'blocked') throw new HttpError(503, 'Media blocked');
+      if (media.mode === 'slow') sendSlowly(res, file, wait);
+      else sendFile(req, res, file);
       return;
     }
     const file = webRoot && fileUnder(webRoot, pathname);

@@ -8,6 +8,7 @@ import { links } from '../src/platform/links/fake';
 import { messaging } from '../src/platform/messaging/fake';
 import { network } from '../src/platform/network/fake';
 import { notice } from '../src/platform/notice/fake';
+import { ticker } from '../src/platform/ticker/fake';
 import { closeLocalDatabase, openLocalDatabase } from '../src/services/localDatabase';
 
 /** A fresh device for each test: empty database, fresh platform doubles. */
@@ -28,7 +29,11 @@ export function withFreshDevice(): void {
     ].forEach((service) => service.reset());
     await openLocalDatabase();
   });
-  afterEach(() => closeLocalDatabase());
+  afterEach(() => {
+    // The background ticker runs until stopped; left running it would keep Jest alive.
+    ticker.reset();
+    closeLocalDatabase();
+  });
 }
 
 /** Closes the database as an app restart would; the device keeps its data. */

@@ -14,3 +14,15 @@ export async function advance(ms: number): Promise<void> {
   await jest.advanceTimersByTimeAsync(ms);
   await flushPromises();
 }
+
+/**
+ * Lets a rendered screen's requests and their state updates finish inside act(), on real time
+ * (for tests without fake timers whose screens talk to a server).
+ */
+export async function settle(ms = 50): Promise<void> {
+  const { act } = jest.requireActual<typeof import('@testing-library/react-native')>(
+    '@testing-library/react-native',
+  );
+  const { setTimeout: realSetTimeout } = jest.requireActual<typeof import('timers')>('timers');
+  await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, ms)));
+}

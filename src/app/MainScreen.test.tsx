@@ -2,7 +2,8 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { withFreshDevice } from '../../test/appHarness';
-import { advance } from '../../test/timers';
+import { withSampleServer } from '../../test/sampleServer';
+import { advance, settle } from '../../test/timers';
 import { dynamicLinks } from '../platform/dynamicLinks/fake';
 import { eventLog } from '../platform/eventLog/fake';
 import { launchLink } from '../platform/launchLink/fake';
@@ -12,7 +13,10 @@ import { getLocalDatabase } from '../services/localDatabase';
 import { Navigator } from './Navigator';
 import type { RootStackParamList } from './routes';
 
+withSampleServer();
 withFreshDevice();
+// Screens opened here load from the server; let them finish before the next test.
+afterEach(() => settle());
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick'] });

@@ -2,15 +2,18 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { withFreshDevice } from '../../test/appHarness';
+import { withSampleServer } from '../../test/sampleServer';
+import { settle } from '../../test/timers';
 import type { TitleRecord } from '../services/records';
 import { Navigator, ROUTE_NAMES } from './Navigator';
 import type { RootStackParamList } from './routes';
 
+withSampleServer();
 withFreshDevice();
 
 const title: TitleRecord = { audioBookId: '101', title: 'Vennela Daari' };
 
-test('all thirty routes are declared and each opens its screen', () => {
+test('all thirty routes are declared and each opens its screen', async () => {
   expect(ROUTE_NAMES).toHaveLength(30);
   const ref = createNavigationContainerRef<RootStackParamList>();
   render(<Navigator navigationRef={ref} />);
@@ -27,6 +30,7 @@ test('all thirty routes are declared and each opens its screen', () => {
     });
     expect(ref.getCurrentRoute()?.name).toBe(name);
     expect(screen.getByTestId(`screen-${name}`)).toBeTruthy();
+    await settle();
   }
 });
 

@@ -2,12 +2,17 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { withFreshDevice } from '../../test/appHarness';
+import { withSampleServer } from '../../test/sampleServer';
+import { settle } from '../../test/timers';
 import { siteUrl } from '../services/config';
 import { getLocalDatabase } from '../services/localDatabase';
 import { Navigator } from './Navigator';
 import type { RootStackParamList } from './routes';
 
+withSampleServer();
 withFreshDevice();
+// Screens opened here load from the server; let them finish before the next test.
+afterEach(() => settle());
 
 function storeMessage(title: string, deepLinkUrl: string, at: string) {
   getLocalDatabase().write((tx) =>

@@ -29,6 +29,8 @@ export function DownloadPopup({ showPopup, data, closemodal, success, type }: Do
   const [bytes, setBytes] = useState(0);
   const [unknownLength, setUnknownLength] = useState(false);
   const [failure, setFailure] = useState<Failure | null>(null);
+  // Only a download judged whole counts as completed, not a last progress report of 100.
+  const [completed, setCompleted] = useState(false);
   const shown = useRef(true);
   const started = useRef(false);
 
@@ -46,8 +48,10 @@ export function DownloadPopup({ showPopup, data, closemodal, success, type }: Do
       onComplete: (path) => success(path, chapter.audio, chapter),
     }).then((outcome) => {
       if (!shown.current) return;
-      if (outcome.ok) setProgress(100);
-      else setFailure(outcome);
+      if (outcome.ok) {
+        setProgress(100);
+        setCompleted(true);
+      } else setFailure(outcome);
     });
   }, [data, success, type]);
 
@@ -82,7 +86,7 @@ export function DownloadPopup({ showPopup, data, closemodal, success, type }: Do
                 <Text style={styles.action}>Retry</Text>
               </Pressable>
             </View>
-          ) : progress === 100 ? (
+          ) : completed ? (
             <View style={styles.centred}>
               <Text style={styles.heading}>Download Completed</Text>
               <Text style={styles.message} numberOfLines={2}>

@@ -45,6 +45,7 @@ function Entry(props: {
     <Pressable
       onPress={props.onPress}
       accessibilityRole="button"
+      accessibilityLabel={props.label}
       style={({ pressed }) => [styles.entry, pressed ? styles.pressed : null]}
     >
       <MaterialIcons name={props.icon} size={24} color={playerColors.accent} />

@@ -127,3 +127,5 @@ export class FakeFileStore implements FileStore {
 }
 
 export const files = new FakeFileStore();
+// The last folder of a test run goes with the process.
+process.once('exit', () => rmSync(files.documentDirectory(), { recursive: true, force: true }));

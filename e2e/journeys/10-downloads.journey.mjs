@@ -1,0 +1,131 @@
+// Chapter downloads: a listener downloads a chapter from the player's chapter list and watches
+// its progress, plays it with the server's media blocked (only the stored file can sound),
+// deletes it again, and looks at the title's details and its rating screen from the More sheet.
+import assert from 'node:assert/strict';
+
+export default async function downloads({
+  page,
+  openApp,
+  waitForTestId,
+  screenshot,
+  byTestId,
+  control,
+}) {
+  const button = (name) => page.getByRole('button', { name, exact: true });
+  // Sheets slide in; a screenshot waits for them to stand still.
+  const settled = () => page.waitForTimeout(700);
+  const seconds = (text) => {
+    const [minutes, rest] = text.split(':').map(Number);
+    return minutes * 60 + rest;
+  };
+
+  await openApp('/');
+  await waitForTestId('screen-Home', 20_000);
+  await button('Open the menu').click();
+  await page.getByText('MY LIBRARY', { exact: true }).click();
+  await waitForTestId('screen-MyLibrary');
+  await page.getByText('Tap to Login').click();
+  await waitForTestId('login-alert');
+  await page.getByText('Google', { exact: true }).click();
+  await button('Continue as Lakshmi Prasanna').click();
+  await button('Play Vennela Daari').click();
+  await waitForTestId('screen-PlayerAndroid');
+  await byTestId('chapter-line').getByText('అధ్యాయం 1').waitFor();
+  await screenshot('player');
+
+  // The download, slowed down by the server so that its progress shows.
+  await control('media', { mode: 'slow' });
+  await button('Downloads').click();
+  await waitForTestId('chapter-list');
+  await settled();
+  await screenshot('chapter-list');
+  await byTestId('download-chapter-0').click();
+  await waitForTestId('download-popup');
+  await page.waitForFunction(() => {
+    const text = document.querySelector('[data-testid="download-percent"]')?.textContent ?? '';
+    const percent = Number.parseInt(text, 10);
+    return percent >= 20 && percent < 90;
+  });
+  await screenshot('download-progress');
+  await page.getByText('Download Completed', { exact: true }).waitFor({ timeout: 10_000 });
+  await screenshot('download-completed');
+  await button('Close').click();
+
+  // From now on no media file reaches the page, from the server or from the browser's cache.
+  await control('media', { mode: 'blocked' });
+  let mediaRequests = 0; // chapter audio only; covers are media too
+  await page.route('**/media/**', (route) => {
+    if (route.request().url().includes('/media/audio/')) mediaRequests += 1;
+    return route.abort('internetdisconnected');
+  });
+
+  await button('Chapters').click();
+  await waitForTestId('delete-chapter-0');
+  assert.ok(await byTestId('download-chapter-1').isVisible());
+  await settled();
+  await screenshot('downloaded-row');
+  await page.getByRole('button', { name: 'అధ్యాయం 1', exact: true }).click();
+  await button('Pause').waitFor({ timeout: 8_000 });
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="elapsed-time"]')?.textContent >= '00:02',
+    null,
+    { timeout: 8_000 },
+  );
+  assert.ok(seconds(await byTestId('elapsed-time').textContent()) >= 2);
+  assert.equal(mediaRequests, 0, 'the downloaded chapter played from the stored file');
+  await screenshot('playing-offline');
+  await button('Pause').click();
+  await button('Play').waitFor();
+
+  // The stored file outlives a reload of the page: the bubble's player plays it again.
+  await page.waitForTimeout(1_500);
+  await openApp('/');
+  await waitForTestId('screen-Home', 20_000);
+  await waitForTestId('now-playing-bubble', 10_000);
+  await byTestId('now-playing-bubble').click();
+  await waitForTestId('screen-PlayerAndroid');
+  await byTestId('chapter-line').getByText('అధ్యాయం 1').waitFor({ timeout: 10_000 });
+  await button('Chapters').click();
+  await waitForTestId('delete-chapter-0');
+  await page.getByRole('button', { name: 'అధ్యాయం 1', exact: true }).click();
+  await button('Pause').waitFor({ timeout: 8_000 });
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="elapsed-time"]')?.textContent >= '00:01',
+    null,
+    { timeout: 8_000 },
+  );
+  assert.equal(mediaRequests, 0, 'after a reload too');
+  await button('Pause').click();
+  await button('Play').waitFor();
+
+  // Deleting it: confirmed, reported, and the row offers the download again.
+  await button('Chapters').click();
+  await byTestId('delete-chapter-0').click();
+  await page.getByText('Delete chapter from device?', { exact: true }).waitFor();
+  await screenshot('delete-confirmation');
+  await button('Confirm').click();
+  await page
+    .getByText('Chapter has been successfully deleted from your device.', { exact: true })
+    .waitFor();
+  await button('OK').click();
+  await waitForTestId('download-chapter-0');
+  await button('Close chapters').click();
+
+  // The More sheet: the details, then the rating screen.
+  await page.unroute('**/media/**');
+  await control('media', { mode: null });
+  await button('More').click();
+  await waitForTestId('more-sheet');
+  await settled();
+  await screenshot('more-sheet');
+  await button('View Details').click();
+  await waitForTestId('details-sheet');
+  await settled();
+  await screenshot('details');
+  await button('Close details').click();
+  await byTestId('details-sheet').waitFor({ state: 'hidden' });
+  await button('More').click();
+  await button('Rate & Review').click();
+  await waitForTestId('screen-Review');
+  await screenshot('rate-review');
+}
