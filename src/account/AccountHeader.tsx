@@ -1,7 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
-import { colors } from '../widgets/styles';
+import { ScreenHeader } from '../widgets/ScreenHeader';
 
 export interface AccountHeaderProps {
   title: string;
@@ -15,37 +14,13 @@ export function AccountHeader({ title, onBack, fontSize }: AccountHeaderProps) {
   const { width } = useWindowDimensions();
   const size = fontSize ? (width > 321 ? fontSize.wide : fontSize.narrow) : 18;
   return (
-    <View style={styles.bar}>
-      <Pressable
-        onPress={onBack}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={12}
-        style={styles.back}
-      >
-        <MaterialIcons name="arrow-back" size={24} color={colors.surface} />
-      </Pressable>
-      <Text style={[styles.title, { fontSize: size }]} numberOfLines={1} accessibilityRole="header">
-        {title}
-      </Text>
-    </View>
+    <ScreenHeader
+      title={title}
+      leftIcon="arrow-back"
+      leftLabel="Back"
+      onLeftPress={onBack}
+      tone="dark"
+      titleSize={size}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  bar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.ink,
-    paddingHorizontal: 8,
-  },
-  back: { padding: 8 },
-  title: {
-    flex: 1,
-    marginLeft: 8,
-    fontWeight: 'bold',
-    color: colors.surface,
-    letterSpacing: 0.5,
-  },
-});

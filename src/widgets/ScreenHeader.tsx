@@ -14,6 +14,9 @@ export interface ScreenHeaderProps {
   onLeftPress: () => void;
   /** Controls at the right end, if any. */
   right?: ReactNode;
+  /** A white bar (the default) or the app's dark one. */
+  tone?: 'light' | 'dark';
+  titleSize?: number;
 }
 
 /** The header row that screens draw themselves in place of the stack header. */
@@ -23,9 +26,13 @@ export function ScreenHeader({
   leftLabel,
   onLeftPress,
   right,
+  tone = 'light',
+  titleSize = 20,
 }: ScreenHeaderProps) {
+  const dark = tone === 'dark';
+  const ink = dark ? colors.surface : colors.ink;
   return (
-    <View style={headerStyles.bar}>
+    <View style={[headerStyles.bar, dark ? headerStyles.dark : headerStyles.light]}>
       <Pressable
         onPress={onLeftPress}
         accessibilityRole="button"
@@ -33,9 +40,17 @@ export function ScreenHeader({
         hitSlop={12}
         style={headerStyles.icon}
       >
-        <MaterialIcons name={leftIcon} size={26} color={colors.ink} />
+        <MaterialIcons name={leftIcon} size={dark ? 24 : 26} color={ink} />
       </Pressable>
-      <Text style={headerStyles.title} numberOfLines={1} accessibilityRole="header">
+      <Text
+        style={[
+          headerStyles.title,
+          { color: ink, fontSize: titleSize },
+          dark && headerStyles.darkTitle,
+        ]}
+        numberOfLines={1}
+        accessibilityRole="header"
+      >
         {title}
       </Text>
       {right ? <View style={headerStyles.right}>{right}</View> : null}
@@ -44,16 +59,15 @@ export function ScreenHeader({
 }
 
 const headerStyles = StyleSheet.create({
-  bar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  light: {
     backgroundColor: colors.surface,
-    paddingHorizontal: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
+  dark: { backgroundColor: colors.ink },
   icon: { padding: 8 },
-  title: { flex: 1, marginLeft: 8, fontSize: 20, fontWeight: '600', color: colors.ink },
+  title: { flex: 1, marginLeft: 8, fontWeight: '600' },
+  darkTitle: { fontWeight: 'bold', letterSpacing: 0.5 },
   right: { flexDirection: 'row', alignItems: 'center' },
 });
