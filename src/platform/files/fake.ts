@@ -1,4 +1,4 @@
-import { createWriteStream, mkdtempSync, promises as fsp, rmSync } from 'node:fs';
+import { createWriteStream, mkdirSync, mkdtempSync, promises as fsp, rmSync } from 'node:fs';
 import { get, type ClientRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,13 +12,21 @@ import type {
   PermissionRationale,
 } from './types';
 
+// One folder per worker process, emptied between tests, removed when the process ends.
+const ROOT = join(tmpdir(), `orvelam-files-${process.pid}`);
+
+function freshFolder(): string {
+  mkdirSync(ROOT, { recursive: true });
+  return mkdtempSync(join(ROOT, 'documents-'));
+}
+
 /**
  * Test double over a temporary folder in Node: downloads are real HTTP requests written to real
  * files. Tests can make the next writes fail after some bytes (`failWritesAfter`) and inspect the
  * permission requests and the folder's files.
  */
 export class FakeFileStore implements FileStore {
-  private directory = mkdtempSync(join(tmpdir(), 'orvelam-files-'));
+  private directory = freshFolder();
   private writeLimit: number | null = null;
   private deletesFail = false;
   readonly permissionRequests: PermissionRationale[] = [];
@@ -119,7 +127,7 @@ export class FakeFileStore implements FileStore {
   /** An empty folder of its own for the next test. */
   reset(): void {
     rmSync(this.directory, { recursive: true, force: true });
-    this.directory = mkdtempSync(join(tmpdir(), 'orvelam-files-'));
+    this.directory = freshFolder();
     this.writeLimit = null;
     this.deletesFail = false;
     this.permissionRequests.length = 0;
