@@ -4,30 +4,18 @@
 // there from the stored resume point.
 import assert from 'node:assert/strict';
 
-export default async function player({ page, openApp, waitForTestId, screenshot, byTestId }) {
-  const button = (name) => page.getByRole('button', { name, exact: true });
+import { buttonOf, clockSeconds, openPlayerFromLibrary } from '../steps.mjs';
+
+export default async function player(context) {
+  const { page, openApp, waitForTestId, screenshot, byTestId } = context;
+  const button = buttonOf(page);
   const shown = async () => ({
     chapter: await byTestId('chapter-line').textContent(),
     elapsed: await byTestId('elapsed-time').textContent(),
   });
-  const seconds = (text) => {
-    const [minutes, rest] = text.split(':').map(Number);
-    return minutes * 60 + rest;
-  };
 
   // Sign in from the library and open the title's player.
-  await openApp('/');
-  await waitForTestId('screen-Home', 20_000);
-  await button('Open the menu').click();
-  await page.getByText('MY LIBRARY', { exact: true }).click();
-  await waitForTestId('screen-MyLibrary');
-  await page.getByText('Tap to Login').click();
-  await waitForTestId('login-alert');
-  await page.getByText('Google', { exact: true }).click();
-  await button('Continue as Lakshmi Prasanna').click();
-  await button('Play Vennela Daari').click();
-  await waitForTestId('screen-PlayerAndroid');
-  await byTestId('chapter-line').getByText('అధ్యాయం 1').waitFor();
+  await openPlayerFromLibrary(context);
   await screenshot('opened');
 
   // Play: the 8 s first chapter runs out and the second one follows by itself.
@@ -45,7 +33,7 @@ export default async function player({ page, openApp, waitForTestId, screenshot,
   await page.waitForTimeout(1_500);
   const afterSeek = await shown();
   assert.equal(afterSeek.chapter, 'అధ్యాయం 2');
-  assert.ok(seconds(afterSeek.elapsed) >= 2, `seeked to ${afterSeek.elapsed}`);
+  assert.ok(clockSeconds(afterSeek.elapsed) >= 2, `seeked to ${afterSeek.elapsed}`);
 
   // Speed and sleep.
   await button('Speed').click();
@@ -81,7 +69,7 @@ export default async function player({ page, openApp, waitForTestId, screenshot,
   const resumed = await shown();
   assert.equal(resumed.chapter, 'అధ్యాయం 2');
   assert.ok(
-    seconds(resumed.elapsed) >= seconds(afterSeek.elapsed),
+    clockSeconds(resumed.elapsed) >= clockSeconds(afterSeek.elapsed),
     `resumed at ${resumed.elapsed}`,
   );
   await screenshot('resumed-after-reload');

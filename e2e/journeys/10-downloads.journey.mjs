@@ -3,34 +3,15 @@
 // deletes it again, and looks at the title's details and its rating screen from the More sheet.
 import assert from 'node:assert/strict';
 
-export default async function downloads({
-  page,
-  openApp,
-  waitForTestId,
-  screenshot,
-  byTestId,
-  control,
-}) {
-  const button = (name) => page.getByRole('button', { name, exact: true });
+import { buttonOf, clockSeconds, openPlayerFromLibrary } from '../steps.mjs';
+
+export default async function downloads(context) {
+  const { page, openApp, waitForTestId, screenshot, byTestId, control } = context;
+  const button = buttonOf(page);
   // Sheets slide in; a screenshot waits for them to stand still.
   const settled = () => page.waitForTimeout(700);
-  const seconds = (text) => {
-    const [minutes, rest] = text.split(':').map(Number);
-    return minutes * 60 + rest;
-  };
 
-  await openApp('/');
-  await waitForTestId('screen-Home', 20_000);
-  await button('Open the menu').click();
-  await page.getByText('MY LIBRARY', { exact: true }).click();
-  await waitForTestId('screen-MyLibrary');
-  await page.getByText('Tap to Login').click();
-  await waitForTestId('login-alert');
-  await page.getByText('Google', { exact: true }).click();
-  await button('Continue as Lakshmi Prasanna').click();
-  await button('Play Vennela Daari').click();
-  await waitForTestId('screen-PlayerAndroid');
-  await byTestId('chapter-line').getByText('అధ్యాయం 1').waitFor();
+  await openPlayerFromLibrary(context);
   await screenshot('player');
 
   // The download, slowed down by the server so that its progress shows.
@@ -71,7 +52,7 @@ export default async function downloads({
     null,
     { timeout: 8_000 },
   );
-  assert.ok(seconds(await byTestId('elapsed-time').textContent()) >= 2);
+  assert.ok(clockSeconds(await byTestId('elapsed-time').textContent()) >= 2);
   assert.equal(mediaRequests, 0, 'the downloaded chapter played from the stored file');
   await screenshot('playing-offline');
   await button('Pause').click();
