@@ -1,39 +1,28 @@
 import { notice } from '../platform/notice';
-import { playback, type HeldQueue, type PlaybackKind } from '../platform/playback';
+import { playback } from '../platform/playback';
 import { ticker } from '../platform/ticker';
 import { NAVIGATE_FROM_DETAIL_VIEW } from '../services/constants';
 import type { ChapterRecord, TitleRecord } from '../services/records';
 import { isNetworkAvailable } from '../services/server';
 import { chapterAt, chapterMs, chaptersOf, isDownloaded, wholeNumber } from './chapters';
-import { setAudioBooksValue } from './downloadMarks';
-import { parseHeldQueue, titleOfQueue } from './heldQueue';
-import { sendTimePlayed, sendTitleFinished, sendTitlePlayed } from './listeningEvents';
-import { readNowPlaying, writeNowPlaying } from './nowPlaying';
+import { sendTimePlayed, sendTitlePlayed } from './listeningEvents';
+import { writeNowPlaying } from './nowPlaying';
+import { PlayerEvents } from './playerEvents';
+import { PlayerOpener } from './playerOpening';
 import {
   chapterLine,
   holdsShownTitle,
   initialPlayerState,
   rateOf,
   RATES,
-  showTitle,
   SLEEP_MINUTES,
   UNABLE_TO_PLAY,
   type PlayerState,
 } from './playerState';
-import {
-  readCurrentPlayTitle,
-  readLastPlayed,
-  readSleepRemaining,
-  readSleepStep,
-  readSpeedStep,
-  storeCurrentPlayTitle,
-  storeLastPlayed,
-  storeSleep,
-  storeSleepRemaining,
-  storeSpeedStep,
-} from './playerStore';
-import { parseResumePoint } from './resumePoint';
-import { lookUpTitle } from './titleLookup';
+import { readSleepStep, storeSleep, storeSpeedStep } from './playerStore';
+import { END_MARGIN_MS, KEEP_ALIVE_MS, noop } from './sessionHost';
+
+export { END_MARGIN_MS };
 
 export interface PlayerOpening {
   /** 1: play the handed title; anything else: resume the now-playing title. */
@@ -43,26 +32,22 @@ export interface PlayerOpening {
   reloadData?: () => void;
 }
 
-const KEEP_ALIVE_MS = 800;
 const KEEP_ALIVE_AFTER_SKIP_MS = 1000;
 const JUMP_MS = 10_000;
 /** A forward jump needs more than this left in the chapter. */
 const FORWARD_ROOM_MS = 13_000;
-/** The slider, and the keep-alive, stop this far before a chapter's end. */
-export const END_MARGIN_MS = 3000;
 const STORE_TITLE_AFTER_MS = 500;
 const NOW_PLAYING_AFTER_PLAY_MS = 2000;
 const NOW_PLAYING_AFTER_SKIP_MS = 1000;
-
-const noop = () => undefined;
 
 function offlineAlert(): void {
   notice.alert('No Internet Connection', 'Please check your internet connection.');
 }
 
 /**
- * One opening of the player: its state and every step it takes. The screen draws the state and
- * calls the steps; the background ticker keeps working on this object after the screen closes.
+ * One opening of the player: its state and the transport steps. The screen draws the state and
+ * calls the steps; the opening steps live in PlayerOpener, the ticker and the service's events in
+ * PlayerEvents, which keeps working on this session after the screen closes.
  */
 export class PlayerSession {
   private state: PlayerState = initialPlayerState();
@@ -70,13 +55,24 @@ export class PlayerSession {
   private readonly handed: TitleRecord | undefined;
   private stopEvents: (() => void) | null = null;
   private stopKeepAliveListener: (() => void) | null = null;
-  private lookedUp = false;
-  /** Where the service was last seen or sent: the audio runs when it moves on from there. */
-  private lastSeen: { index: number; position: number } | null = null;
+  /** The ticker and the service's events. */
+  private readonly events: PlayerEvents;
+  private readonly opener: PlayerOpener;
 
   constructor(private readonly opening: PlayerOpening) {
     this.handed =
       opening.navigateFrom === NAVIGATE_FROM_DETAIL_VIEW ? opening.audioBooks : undefined;
+    const host = {
+      getState: this.getState,
+      update: (patch: Partial<PlayerState>) => this.update(patch),
+    };
+    this.events = new PlayerEvents({ ...host, pause: () => this.pause() });
+    this.opener = new PlayerOpener({
+      ...host,
+      handed: this.handed,
+      markSeen: this.events.markSeen,
+      startTimer: this.events.startTimer,
+    });
   }
 
   readonly getState = (): PlayerState => this.state;
@@ -92,12 +88,14 @@ export class PlayerSession {
   open(): void {
     playback.initializeMusicPlayer(noop, noop);
     playback.isServiceStarted((started, data, kind) => {
-      void this.applyServiceAnswer(started, data, kind);
+      void this.opener.applyServiceAnswer(started, data, kind);
     });
-    this.stopEvents = playback.addListener('AudioEvent', (event) => this.onAudioEvent(event));
+    this.stopEvents = playback.addListener('AudioEvent', (event) =>
+      this.events.onAudioEvent(event),
+    );
     this.stopKeepAliveListener = ticker.addListener('backgroundTimer', noop);
-    setTimeout(() => void this.storeCurrentTitle(), STORE_TITLE_AFTER_MS);
-    this.startTimer();
+    setTimeout(() => void this.opener.storeCurrentTitle(), STORE_TITLE_AFTER_MS);
+    this.events.startTimer();
   }
 
   /** The screen closes: the service plays on, and the ticker keeps working on this session. */
@@ -109,96 +107,6 @@ export class PlayerSession {
     this.stopKeepAliveListener = null;
   }
 
-  private async applyServiceAnswer(
-    started: boolean,
-    data: string | undefined,
-    kind: PlaybackKind | undefined,
-  ): Promise<void> {
-    const held = started && kind === 'audio' ? parseHeldQueue(data) : null;
-    const adopts = held !== null && (!this.handed || held.title === this.handed.title);
-    if (held && adopts) {
-      this.adopt(held);
-    } else if (held && this.handed) {
-      this.update({
-        playerStatus: titleOfQueue(held),
-        firstLaunch: true,
-        ...showTitle(setAudioBooksValue(this.handed), null),
-      });
-    } else {
-      // The service holds nothing of ours: go on from the resume point.
-      const fromService = started ? null : parseResumePoint(data);
-      this.update({ firstLaunch: true, currentTrack: fromService });
-      const resume = (await readLastPlayed()) ?? fromService;
-      this.update({ currentTrack: resume });
-      if (this.handed) this.update(showTitle(setAudioBooksValue(this.handed), resume));
-      else void this.callApi();
-    }
-    await this.applyStoredSettings(adopts);
-  }
-
-  /** Takes over the queue the service holds, where the service is. */
-  private adopt(held: HeldQueue): void {
-    const title = setAudioBooksValue(titleOfQueue(held));
-    const index = wholeNumber(held.currentTrackPosition);
-    const chapter = chapterAt(title, index);
-    const playing = held.state === 'Playing';
-    this.lastSeen = { index, position: held.currentAudioPosition };
-    if (playing) {
-      this.startTimer();
-      ticker.startKeepAlive(KEEP_ALIVE_MS);
-    }
-    this.update({
-      firstLaunch: false,
-      playerStatus: title,
-      playing,
-      songName: chapterLine(title, index).songName,
-      startTime: held.currentAudioPosition === -1 ? 0 : held.currentAudioPosition,
-      songDuration:
-        held.currentAudioDuration === -1 ? chapterMs(chapter) : held.currentAudioDuration,
-      length: chaptersOf(title).length,
-      index,
-      audioBooks: title,
-    });
-  }
-
-  private async applyStoredSettings(adopted: boolean): Promise<void> {
-    const stored = await readCurrentPlayTitle();
-    if (stored) {
-      this.update({ titleBook: stored });
-      if (this.handed) {
-        this.update({ audioBooks: setAudioBooksValue(this.handed) });
-      } else if (!adopted && !this.lookedUp && this.state.firstLaunch) {
-        // Only while the service holds nothing does the stored title stand in.
-        this.update(showTitle(setAudioBooksValue(stored), this.state.currentTrack));
-      }
-    }
-    const speed = await readSpeedStep();
-    const sleepRemaining = await readSleepRemaining();
-    this.update({ speed: speed ?? 0, sleepRemaining: sleepRemaining ?? 0 });
-  }
-
-  /** The title lookup for the now-playing record, when no title was handed in. */
-  private async callApi(): Promise<void> {
-    const record = readNowPlaying();
-    if (!record) return;
-    this.update({ loader: true });
-    const title = await lookUpTitle(record.id);
-    this.update({ loader: false });
-    // A play that has loaded meanwhile keeps what it plays.
-    if (!title || !this.state.firstLaunch) return;
-    this.lookedUp = true;
-    this.update(showTitle(setAudioBooksValue(title), this.state.currentTrack));
-  }
-
-  private async storeCurrentTitle(): Promise<void> {
-    const handed = this.handed;
-    if (handed && this.state.playerStatus?.title !== this.state.audioBooks.title) {
-      await storeCurrentPlayTitle(handed);
-    }
-    const stored = await readCurrentPlayTitle();
-    if (stored) this.update({ titleBook: stored });
-  }
-
   /** The screen's copy of the title after a download or a deletion changed its marks. */
   readonly showMarks = (title: TitleRecord): void => this.update({ audioBooks: title });
 
@@ -207,8 +115,8 @@ export class PlayerSession {
   // Loading and the now-playing record.
 
   private updateQueue(title: TitleRecord, chapter: number, from = 0): void {
-    this.lastSeen = { index: chapter, position: from };
-    this.startTimer();
+    this.events.markSeen(chapter, from);
+    this.events.startTimer();
     playback.loadAudioTrack(
       { ...title, currentTrackPosition: chapter, state: 'Playing' },
       'audio',
@@ -253,11 +161,11 @@ export class PlayerSession {
       playback.seekAudio(0);
       playback.setSpeed(rateOf(this.state), noop, noop);
     } else if (!this.state.firstLaunch) {
-      this.lastSeen = { index: this.state.index, position: this.state.startTime };
+      this.events.markSeen(this.state.index, this.state.startTime);
       playback.playPauseAudio('true', 'hello', noop, noop);
       playback.setSpeed(rateOf(this.state), noop, noop);
       this.update({ playing: true });
-      this.startTimer();
+      this.events.startTimer();
       ticker.startKeepAlive(KEEP_ALIVE_MS);
       return;
     } else {
@@ -331,7 +239,7 @@ export class PlayerSession {
     }
     if (step === 1) ticker.startKeepAlive(KEEP_ALIVE_AFTER_SKIP_MS);
     this.update({ index: target, ...line, buffering: true, startTime: 0 });
-    this.lastSeen = { index: target, position: 0 };
+    this.events.markSeen(target, 0);
     if (step === 1) playback.skipToNext(noop, noop);
     else playback.skipToPrevious(noop, noop);
     playback.setSpeed(rateOf(this.state), noop, noop);
@@ -372,7 +280,7 @@ export class PlayerSession {
     const position = Math.trunc(Math.min(value, this.state.songDuration - END_MARGIN_MS));
     ticker.startKeepAlive(KEEP_ALIVE_MS);
     this.update({ startTime: position });
-    this.lastSeen = { index: this.state.index, position };
+    this.events.markSeen(this.state.index, position);
     playback.seekAudio(position);
   }
 
@@ -419,115 +327,6 @@ export class PlayerSession {
       startTime: 0,
     });
     this.play('list', row);
-  }
-
-  // The ticker and the service's events.
-
-  private startTimer(): void {
-    ticker.startTicker(() => this.tick());
-  }
-
-  private tick(): void {
-    void this.countDownSleep();
-    const state = this.state;
-    if (!holdsShownTitle(state) || !chapterAt(state.audioBooks, state.index)) return;
-    playback.getCurrentAudioPosition((position) => this.onPosition(position), noop);
-    playback.isServiceStarted((started, data, kind) => this.onServiceState(started, data, kind));
-  }
-
-  private async countDownSleep(): Promise<void> {
-    const sleep = await readSleepStep();
-    if (sleep === null) return;
-    const remaining = await readSleepRemaining();
-    if (remaining === null || sleep === 0 || remaining === 0) return;
-    const left = remaining - 1;
-    this.update({ sleepRemaining: left });
-    storeSleepRemaining(left);
-    if (left > 0) return;
-    this.update({ sleep: 0, sleepRemaining: 0 });
-    this.pause();
-    storeSleep(0, 0);
-  }
-
-  private onPosition(position: number): void {
-    const { songDuration, index, length } = this.state;
-    if (Math.round(position) >= Math.round(songDuration - END_MARGIN_MS) && index + 1 < length) {
-      // The next chapter's "playing" event starts it again.
-      ticker.stopKeepAlive();
-    }
-    this.update({ startTime: position });
-  }
-
-  /**
-   * Keeps the chapter the service plays together with its position, whatever the screen shows,
-   * and shows playing once the service's position moves on (a paused one stands still).
-   */
-  private onServiceState(started: boolean, data: string | undefined, kind?: PlaybackKind): void {
-    if (!started || kind !== 'audio') return;
-    const held = parseHeldQueue(data);
-    if (!held || held.title !== this.state.audioBooks.title) return;
-    const index = wholeNumber(held.currentTrackPosition);
-    const chapter = chapterAt(held, index);
-    if (!chapter) return;
-    const position = held.currentAudioPosition;
-    const seen = this.lastSeen;
-    const moved = seen !== null && (seen.index !== index || seen.position !== position);
-    this.lastSeen = { index, position };
-    const { playing, buffering } = this.state;
-    if (held.state === 'Playing' && position > 0 && moved && (!playing || buffering)) {
-      this.update({ playing: true, buffering: false });
-    }
-    const seconds = wholeNumber(chapter.duration);
-    storeLastPlayed({
-      chapterName: chapter.chapterName,
-      currentAudioDuration: Number.isFinite(seconds) ? seconds * 1000 : 0,
-      currentAudioPosition: String(Math.max(0, held.currentAudioPosition)),
-      currentTrackPosition: String(index),
-      title: held.title,
-    });
-  }
-
-  private onAudioEvent(event: { status: string; index: number }): void {
-    const state = this.state;
-    if (state.seackDraggable || !holdsShownTitle(state)) return;
-    const line =
-      Number.isInteger(event.index) && event.index >= 0 && event.index < state.length
-        ? { index: event.index, ...chapterLine(state.audioBooks, event.index) }
-        : {};
-    switch (event.status) {
-      case 'playing':
-        this.update(line);
-        ticker.startKeepAlive(KEEP_ALIVE_MS);
-        return;
-      case 'buffering':
-        this.update({ playing: false, buffering: true });
-        return;
-      case 'pause':
-        ticker.stopKeepAlive();
-        this.update({ playing: false, buffering: false });
-        return;
-      case 'previousTrack':
-      case 'nextTrack':
-        ticker.stopKeepAlive();
-        this.update(line);
-        return;
-      case 'finished':
-        ticker.stopKeepAlive();
-        if (state.index + 1 === state.length) this.onEnd();
-        return;
-      case 'error':
-        ticker.stopKeepAlive();
-        this.pause();
-        this.update({ songName: UNABLE_TO_PLAY });
-        return;
-    }
-  }
-
-  /** The last chapter has ended. */
-  private onEnd(): void {
-    ticker.stopKeepAlive();
-    this.update({ playing: false });
-    sendTitleFinished(this.state.audioBooks);
   }
 
   private update(patch: Partial<PlayerState>): void {
