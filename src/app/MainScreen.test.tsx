@@ -39,6 +39,8 @@ test('the splash stays 3000 ms, then the stack is Home alone', async () => {
   await act(() => advance(1));
   expect(ref.getRootState()!.routes.map((route) => route.name)).toEqual(['Home']);
   expect(ref.getCurrentRoute()?.params).toBeUndefined();
+  // Home loads its own feed; this test is done with it.
+  screen.unmount();
 });
 
 test('a dynamic title web link opens DeepLink with the slug, from "indexLink"', async () => {
@@ -51,6 +53,8 @@ test('a dynamic title web link opens DeepLink with the slug, from "indexLink"', 
       params: { bookId: ['', 'ab-vennela-daari'], from: 'indexLink' },
     }),
   ]);
+  // The title screen loads its own ratings; this test is done with it.
+  screen.unmount();
 });
 
 test('the launch address with ab-title and an id opens DeepLink from "main"', async () => {
@@ -60,6 +64,8 @@ test('the launch address with ab-title and an id opens DeepLink from "main"', as
   expect(ref.getCurrentRoute()).toEqual(
     expect.objectContaining({ name: 'DeepLink', params: { bookId: '101', from: 'main' } }),
   );
+  // The title screen loads its own ratings; this test is done with it.
+  screen.unmount();
 });
 
 test('the origin text follows the first-start record', async () => {

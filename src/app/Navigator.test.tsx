@@ -16,7 +16,7 @@ const title: TitleRecord = { audioBookId: '101', title: 'Vennela Daari' };
 test('all thirty routes are declared and each opens its screen', async () => {
   expect(ROUTE_NAMES).toHaveLength(30);
   const ref = createNavigationContainerRef<RootStackParamList>();
-  render(<Navigator navigationRef={ref} />);
+  const { unmount } = render(<Navigator navigationRef={ref} />);
   for (const name of ROUTE_NAMES.filter((route) => route !== 'Main')) {
     act(() => {
       // Parameters are each screen's own business; any object opens the route.
@@ -32,7 +32,11 @@ test('all thirty routes are declared and each opens its screen', async () => {
     expect(screen.getByTestId(`screen-${name}`)).toBeTruthy();
     await settle();
   }
-});
+  // The screens under the last one may still be loading, and the splash at the bottom resets
+  // the stack to Home once its time is up; this test is done with them.
+  unmount();
+  // Twenty-nine screens, each given time to settle: about 3 s on a busy run.
+}, 20000);
 
 test('parameter objects reach the screen as they are, not copied', () => {
   const ref = createNavigationContainerRef<RootStackParamList>();
@@ -40,6 +44,8 @@ test('parameter objects reach the screen as they are, not copied', () => {
   act(() => ref.navigate('DetailedView', { data: title }));
   const params = ref.getCurrentRoute()?.params as { data: TitleRecord };
   expect(params.data).toBe(title);
+  // The title screen loads its own ratings; this test is done with it.
+  screen.unmount();
 });
 
 // The native stack draws its header from a config element; a hidden one shows nothing.

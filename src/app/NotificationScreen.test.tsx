@@ -73,6 +73,8 @@ test.each([
       params: { bookId: ['', slug], from: 'indexLinkFromHome', reloadData },
     }),
   );
+  // The title screen loads the linked title; this test is done with it.
+  screen.unmount();
 });
 
 test.each([
@@ -102,4 +104,6 @@ test('a stack reset removing the inbox also calls back', () => {
   const ref = openInbox({ reloadNotification });
   act(() => ref.reset({ index: 0, routes: [{ name: 'Home' }] }));
   expect(reloadNotification).toHaveBeenCalledTimes(1);
+  // Home loads its own feed; this test is done with it.
+  screen.unmount();
 });

@@ -107,6 +107,8 @@ describe('opening', () => {
     await waitFor(async () => expect((await serverRequests(server().origin))[FEATURE]).toBe(2));
     expect(analytics.eventsNamed('App_launch')).toEqual([]);
     expect(getLocalDatabase().objects('launchscreen')).toHaveLength(1);
+    // The second reply is still drawing.
+    await settle();
   });
 
   test('the stored feed shows before the server answers', async () => {
@@ -161,6 +163,8 @@ describe('what Home opens', () => {
         },
       }),
     );
+    // The title screen loads its own ratings; this test is done with it.
+    screen.unmount();
   });
 
   test('"View All" opens the card search with its text as search and tag, then the events', async () => {
@@ -206,6 +210,7 @@ describe('what Home opens', () => {
     expect(screen.getByLabelText('PODCASTS')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Close the menu'));
     expect(screen.queryByLabelText('PODCASTS')).toBeNull();
+    await settle();
   });
 });
 
@@ -254,6 +259,7 @@ describe('the now-playing title', () => {
     act(() => ref.goBack());
 
     expect(screen.getByTestId('now-playing-bubble')).toBeTruthy();
+    await settle();
   });
 });
 
@@ -277,6 +283,7 @@ describe('the bell and push routing', () => {
 
     expect(screen.getByLabelText('Notifications')).toBeTruthy();
     expect(readFlags()).toEqual(['true', 'true']);
+    await settle();
   });
 
   test('a new unread message counts the bell again; without one nothing changes', async () => {
@@ -289,6 +296,7 @@ describe('the bell and push routing', () => {
     act(() => route(true));
     expect(screen.getByLabelText('Notifications, 1 unread')).toBeTruthy();
     expect(readFlags()).toEqual(['false']);
+    await settle();
   });
 });
 

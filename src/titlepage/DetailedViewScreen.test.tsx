@@ -54,6 +54,8 @@ describe('a title handed over by a list', () => {
     openOnTop({ name: 'DetailedView', params: { data: aTitle({ title: '' }) } });
     expect(screen.getByTestId('cover-layout')).toBeTruthy();
     await act(flushPromises);
+    // 5, 4, 1 and 5 stars: the ratings still load for a title without a name.
+    expect(await screen.findByText('3.8')).toBeTruthy();
     expect(appIndexing.views()).toEqual([]);
     expect(analytics.recorder.calls).toEqual([]);
     expect(engagement.eventsNamed('Title Page Viewed')).toEqual([]);

@@ -4,7 +4,7 @@ import { Modal, RefreshControl } from 'react-native';
 
 import { withFreshDevice } from '../../test/appHarness';
 import { withSampleServer } from '../../test/sampleServer';
-import { advance, flushPromises } from '../../test/timers';
+import { advance, flushPromises, settle } from '../../test/timers';
 import { Navigator } from '../app/Navigator';
 import type { RootStackParamList } from '../app/routes';
 import { keyValueStore } from '../platform/keyValueStore/fake';
@@ -122,6 +122,8 @@ test('"View information" shows the row\'s title in the details sheet, then anoth
   const sheet = within(screen.getByTestId('details-sheet'));
   expect(sheet.getByText('Godavari Kathalu')).toBeTruthy();
   expect(sheet.queryByText('Vennela Daari')).toBeNull();
+  // The list draws its rows in batches.
+  await settle();
 });
 
 test('"Remove from library" removes the row and closes the menu; offline it only alerts', async () => {
@@ -143,6 +145,8 @@ test('"Remove from library" removes the row and closes the menu; offline it only
   expect(libraries().get(READER.email)).toEqual(['401']);
   const stored = JSON.parse((await readPreference(LIBRARY)) ?? '{}');
   expect(stored.titleArray.map((t: { audioBookId: string }) => t.audioBookId)).toEqual(['401']);
+  // The list draws its rows in batches.
+  await settle();
 });
 
 test("pull-to-refresh loads the server's library over the stored copy", async () => {
@@ -162,6 +166,8 @@ test("pull-to-refresh loads the server's library over the stored copy", async ()
   });
   await waitFor(() => expect(screen.getByText('Vennela Daari')).toBeTruthy());
   expect(screen.queryByText('Old')).toBeNull();
+  // The list draws its rows in batches.
+  await settle();
 });
 
 test('a guest signs in with Google from "Tap to Login" and sees the library', async () => {
