@@ -1,9 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ChapterRecord, TitleRecord } from '../services/records';
 import { chaptersOf, isDownloaded, NO_CHAPTER_FOUND } from './chapters';
 import { playerColors } from './playerColors';
+import { PlayerSheet } from './PlayerSheet';
 import { timeText } from './timeText';
 
 export interface ChapterListPopupProps {
@@ -24,38 +25,29 @@ export interface ChapterListPopupProps {
 export function ChapterListPopup(props: ChapterListPopupProps) {
   const { modalVisible, audioBooks, current, closeModal } = props;
   return (
-    <Modal visible={modalVisible} animationType="slide" transparent onRequestClose={closeModal}>
-      <View style={styles.sheet} testID="chapter-list">
-        <View style={styles.heading}>
-          <Text style={styles.headingText} accessibilityRole="header">
-            Chapters
-          </Text>
-          <Pressable
-            onPress={closeModal}
-            accessibilityRole="button"
-            accessibilityLabel="Close chapters"
-            hitSlop={12}
-          >
-            <MaterialIcons name="close" size={26} color={playerColors.text} />
-          </Pressable>
-        </View>
-        <FlatList
-          data={chaptersOf(audioBooks)}
-          keyExtractor={(_chapter, row) => String(row)}
-          ListEmptyComponent={<Text style={styles.empty}>{NO_CHAPTER_FOUND}</Text>}
-          renderItem={({ item, index: row }) => (
-            <ChapterRow
-              chapter={item}
-              row={row}
-              current={row === current}
-              onPlay={props.songListPlay}
-              onDownload={props.showModal}
-              onRemove={props.removeItem}
-            />
-          )}
-        />
-      </View>
-    </Modal>
+    <PlayerSheet
+      visible={modalVisible}
+      title="Chapters"
+      closeLabel="Close chapters"
+      onClose={closeModal}
+      testID="chapter-list"
+    >
+      <FlatList
+        data={chaptersOf(audioBooks)}
+        keyExtractor={(_chapter, row) => String(row)}
+        ListEmptyComponent={<Text style={styles.empty}>{NO_CHAPTER_FOUND}</Text>}
+        renderItem={({ item, index: row }) => (
+          <ChapterRow
+            chapter={item}
+            row={row}
+            current={row === current}
+            onPlay={props.songListPlay}
+            onDownload={props.showModal}
+            onRemove={props.removeItem}
+          />
+        )}
+      />
+    </PlayerSheet>
   );
 }
 
@@ -104,15 +96,6 @@ function ChapterRow(props: {
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, marginTop: 60, backgroundColor: playerColors.sheet },
-  heading: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingVertical: 16,
-  },
-  headingText: { color: playerColors.text, fontSize: 20, fontWeight: '600' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

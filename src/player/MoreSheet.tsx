@@ -1,8 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { playerColors } from './playerColors';
+import { PlayerSheet } from './PlayerSheet';
 
 export interface MoreSheetProps {
   visible: boolean;
@@ -14,25 +15,16 @@ export interface MoreSheetProps {
 /** The player's More sheet: the title's details and its rating screen. */
 export function MoreSheet({ visible, onViewDetails, onRateReview, onClose }: MoreSheetProps) {
   return (
-    <Modal visible={visible} animationType="slide" transparent onRequestClose={onClose}>
-      <View style={styles.sheet} testID="more-sheet">
-        <View style={styles.heading}>
-          <Text style={styles.headingText} accessibilityRole="header">
-            More
-          </Text>
-          <Pressable
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel="Close more"
-            hitSlop={12}
-          >
-            <MaterialIcons name="close" size={26} color={playerColors.text} />
-          </Pressable>
-        </View>
-        <Entry icon="info-outline" label="View Details" onPress={onViewDetails} />
-        <Entry icon="star-outline" label="Rate & Review" onPress={onRateReview} />
-      </View>
-    </Modal>
+    <PlayerSheet
+      visible={visible}
+      title="More"
+      closeLabel="Close more"
+      onClose={onClose}
+      testID="more-sheet"
+    >
+      <Entry icon="info-outline" label="View Details" onPress={onViewDetails} />
+      <Entry icon="star-outline" label="Rate & Review" onPress={onRateReview} />
+    </PlayerSheet>
   );
 }
 
@@ -55,15 +47,6 @@ function Entry(props: {
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, marginTop: 60, backgroundColor: playerColors.sheet },
-  heading: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingVertical: 16,
-  },
-  headingText: { color: playerColors.text, fontSize: 20, fontWeight: '600' },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
