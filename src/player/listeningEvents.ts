@@ -11,63 +11,47 @@ function present(values: Values): AnalyticsParams {
   return params;
 }
 
+// The title's properties as each service names them; the chapter line is the sub-category.
+function analyticsTitle(title: TitleRecord, songName: string): Values {
+  return {
+    TitleName: title.title,
+    Category: title.categoryType,
+    Sub_cat: songName,
+    Publisher: title.abPublisher,
+    Read: title.readBy,
+    Author: title.authorInfo?.authorName,
+  };
+}
+
+function engagementTitle(title: TitleRecord, songName: string): Values {
+  return {
+    'Title Name': title.title,
+    Category: title.categoryType,
+    Type: title.typeOf,
+    Voice: title.readBy,
+    Publisher: title.abPublisher,
+    'Sub-Category': songName,
+    Author: title.authorInfo?.authorName,
+  };
+}
+
 /** A play that starts listening: the chapter line is the chapter played. */
 export function sendTitlePlayed(title: TitleRecord, songName: string): void {
-  const author = title.authorInfo?.authorName;
-  analytics.logEvent(
-    'Title_Played',
-    present({
-      TitleName: title.title,
-      Category: title.categoryType,
-      Sub_cat: songName,
-      Publisher: title.abPublisher,
-      Read: title.readBy,
-      Author: author,
-    }),
-  );
+  analytics.logEvent('Title_Played', present(analyticsTitle(title, songName)));
   analytics.setCurrentScreen(`${title.title} Player Page`);
   analytics.logEvent('Title_Streamed', present({ TitleName: title.title }));
-  engagement.recordEvent(
-    'Title Opened',
-    present({
-      'Title Name': title.title,
-      Category: title.categoryType,
-      Type: title.typeOf,
-      Voice: title.readBy,
-      Publisher: title.abPublisher,
-      'Sub-Category': songName,
-      Author: author,
-    }),
-  );
+  engagement.recordEvent('Title Opened', present(engagementTitle(title, songName)));
 }
 
 /** A listening span that ended, in seconds; the chapter line is the chapter being left. */
 export function sendTimePlayed(title: TitleRecord, songName: string, duration: number): void {
-  const author = title.authorInfo?.authorName;
   analytics.logEvent(
     'Title_Time_Played',
-    present({
-      duration,
-      TitleName: title.title,
-      Category: title.categoryType,
-      Sub_cat: songName,
-      Publisher: title.abPublisher,
-      Read: title.readBy,
-      Author: author,
-    }),
+    present({ duration, ...analyticsTitle(title, songName) }),
   );
   engagement.recordEvent(
     'Title Time Played',
-    present({
-      duration,
-      'Title Name': title.title,
-      Category: title.categoryType,
-      Type: title.typeOf,
-      Voice: title.readBy,
-      Publisher: title.abPublisher,
-      'Sub-Category': songName,
-      Author: author,
-    }),
+    present({ duration, ...engagementTitle(title, songName) }),
   );
 }
 
