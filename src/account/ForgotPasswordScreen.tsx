@@ -5,7 +5,7 @@ import type { ScreenProps } from '../app/screenServices';
 import { LoaderOverlay } from '../widgets/LoaderOverlay';
 import { colors } from '../widgets/styles';
 import { AccountHeader } from './AccountHeader';
-import { FormField, formStyles } from './FormField';
+import { FormButton, FormField, formStyles } from './FormField';
 import {
   confirmOtp,
   emailProblem,
@@ -47,12 +47,6 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword
     if (await setNewPassword(password, email, otp, setBusy)) navigation.goBack();
   };
 
-  const button = (text: string, onPress: () => void) => (
-    <Pressable style={formStyles.button} onPress={onPress} accessibilityRole="button">
-      <Text style={formStyles.buttonText}>{text}</Text>
-    </Pressable>
-  );
-
   return (
     <View style={styles.screen} testID="screen-ForgotPassword">
       <AccountHeader
@@ -73,7 +67,7 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword
               returnKeyType="go"
               onSubmitEditing={() => void submitEmail()}
             />
-            {button('Submit', () => void submitEmail())}
+            <FormButton text="Submit" onPress={() => void submitEmail()} />
           </>
         ) : null}
         {step === 'code' ? (
@@ -88,7 +82,7 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword
               returnKeyType="go"
               onSubmitEditing={() => void submitOtp()}
             />
-            {button('Submit', () => void submitOtp())}
+            <FormButton text="Submit" onPress={() => void submitOtp()} />
             <Pressable
               style={styles.resend}
               onPress={() => void submitEmail()}
@@ -119,7 +113,7 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword
               returnKeyType="go"
               onSubmitEditing={() => void submitPassword()}
             />
-            {button('Confirm', () => void submitPassword())}
+            <FormButton text="Confirm" onPress={() => void submitPassword()} />
           </>
         ) : null}
       </ScrollView>

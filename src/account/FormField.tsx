@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { colors } from '../widgets/styles';
 
@@ -24,6 +24,15 @@ export function FormField({ label, locked = false, inputRef, ...input }: FormFie
         style={[styles.input, locked && styles.locked]}
       />
     </View>
+  );
+}
+
+/** The full-width button that submits a form. */
+export function FormButton({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <Pressable style={formStyles.button} onPress={onPress} accessibilityRole="button">
+      <Text style={formStyles.buttonText}>{text}</Text>
+    </Pressable>
   );
 }
 

@@ -19,7 +19,7 @@ import { AccountHeader } from './AccountHeader';
 import { plainAlert } from './plainAlert';
 import { ChoiceSheet } from './ChoiceSheet';
 import { ALREADY_REGISTERED_TITLE, submitEmailLogin, submitRegistration } from './emailAccount';
-import { FormField, formStyles } from './FormField';
+import { FormButton, FormField, formStyles } from './FormField';
 import { EMPTY_PHONE } from './phoneNumbers';
 import { PhoneNumberInput } from './PhoneNumberInput';
 import {
@@ -243,9 +243,7 @@ export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
       >
         <Text style={formStyles.link}>Forgot Password?</Text>
       </Pressable>
-      <Pressable style={formStyles.button} onPress={submitLogin} accessibilityRole="button">
-        <Text style={formStyles.buttonText}>LOG IN</Text>
-      </Pressable>
+      <FormButton text="LOG IN" onPress={submitLogin} />
       <View style={styles.switch}>
         <Text style={styles.switchText}>Not registered yet?</Text>
         <Text style={styles.switchText}>
@@ -344,9 +342,7 @@ export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
       })}
       {choiceRow('Age Group', form.ageGroup, () => setAgeSheet(true))}
 
-      <Pressable style={formStyles.button} onPress={submitSignup} accessibilityRole="button">
-        <Text style={formStyles.buttonText}>REGISTER NOW</Text>
-      </Pressable>
+      <FormButton text="REGISTER NOW" onPress={submitSignup} />
       <View style={styles.switch}>
         <Text style={styles.switchText}>Already Registered?</Text>
         <Text style={styles.switchText}>
