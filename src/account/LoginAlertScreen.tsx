@@ -25,6 +25,18 @@ export function LoginAlertScreen({ closeModal, fbSignIn, googleSinIn, navigate }
   const { width, height } = useWindowDimensions();
   const buttonSize = { width: width / 2.4, height: height / 11, borderRadius: height / 22 };
 
+  const provider = (name: string, mark: string, color: string, onPress: () => void) => (
+    <Pressable
+      style={[styles.provider, buttonSize, { backgroundColor: color }]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+    >
+      <Text style={styles.providerMark}>{mark}</Text>
+      <Text style={styles.providerName}>{name}</Text>
+    </Pressable>
+  );
+
   return (
     <View style={styles.backdrop} testID="login-alert">
       <View style={[styles.card, { height: height * cardHeightShare(width) }]}>
@@ -41,24 +53,8 @@ export function LoginAlertScreen({ closeModal, fbSignIn, googleSinIn, navigate }
         <View style={styles.body}>
           <Text style={styles.heading}>Log in to start listening.</Text>
           <Text style={styles.connect}>Connect with</Text>
-          <Pressable
-            style={[styles.provider, buttonSize, { backgroundColor: FACEBOOK_BLUE }]}
-            onPress={fbSignIn}
-            accessibilityRole="button"
-            accessibilityLabel="Facebook"
-          >
-            <Text style={styles.providerMark}>f</Text>
-            <Text style={styles.providerName}>Facebook</Text>
-          </Pressable>
-          <Pressable
-            style={[styles.provider, buttonSize, { backgroundColor: GOOGLE_RED }]}
-            onPress={googleSinIn}
-            accessibilityRole="button"
-            accessibilityLabel="Google"
-          >
-            <Text style={styles.providerMark}>G</Text>
-            <Text style={styles.providerName}>Google</Text>
-          </Pressable>
+          {provider('Facebook', 'f', FACEBOOK_BLUE, fbSignIn)}
+          {provider('Google', 'G', GOOGLE_RED, googleSinIn)}
           <Pressable onPress={() => navigate()} accessibilityRole="link" hitSlop={8}>
             <Text style={styles.emailLink}>or, use your email.</Text>
           </Pressable>
