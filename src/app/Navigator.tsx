@@ -7,6 +7,8 @@ import { LoginScreen } from '../account/LoginScreen';
 import { SettingsScreen } from '../account/SettingsScreen';
 import { LoginAlertRoute } from '../account/SocialSignIn';
 import { HomeScreen } from '../browse/HomeScreen';
+import { SearchResultScreen } from '../browse/SearchResultScreen';
+import { SearchScreen } from '../browse/SearchScreen';
 import { PlayerAndroidScreen } from '../player/PlayerAndroidScreen';
 import { DetailedViewScreen } from '../titlepage/DetailedViewScreen';
 import { MyLibraryScreen } from '../titlepage/MyLibraryScreen';
@@ -28,7 +30,7 @@ const screens: ScreenTable = {
   Home: HomeScreen,
   Login: LoginScreen,
   ForgotPassword: ForgotPasswordScreen,
-  Search: PlaceholderScreen,
+  Search: SearchScreen,
   Categories: PlaceholderScreen,
   LoginAlert: LoginAlertRoute,
   DetailedView: DetailedViewScreen,
@@ -41,7 +43,7 @@ const screens: ScreenTable = {
   WebView: PlaceholderScreen,
   dynamicWebView: PlaceholderScreen,
   About: PlaceholderScreen,
-  SearchResult: PlaceholderScreen,
+  SearchResult: SearchResultScreen,
   Radio: PlaceholderScreen,
   PdfViewer: PlaceholderScreen,
   AudioBook: PlaceholderScreen,

@@ -29,3 +29,9 @@ export const dev = false;
 /** The app's short share link, sent with the side menu's share text. */
 export const appShareLink: string =
   process.env.EXPO_PUBLIC_ORVELAM_SHARE_LINK || 'https://orvelam.example/get';
+
+/** The dictionary source's website, credited in the dictionary tab, and the credit's link text. */
+export const dictionarySiteUrl: string =
+  process.env.EXPO_PUBLIC_ORVELAM_DICTIONARY_URL || 'https://orvelam.example/nighantuvu';
+export const dictionarySiteName: string =
+  process.env.EXPO_PUBLIC_ORVELAM_DICTIONARY_NAME || 'Orvelam Nighantuvu';

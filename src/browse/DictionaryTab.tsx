@@ -1,0 +1,59 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { dictionarySiteName, dictionarySiteUrl } from '../services/config';
+import { openTextLink } from '../titlepage/linkOpening';
+import { colors } from '../widgets/styles';
+import type { DictionaryState } from './useSearchScreen';
+
+export interface DictionaryTabProps {
+  text: string;
+  dictionary: DictionaryState;
+}
+
+/** The dictionary tab: the credit line, the hint lines and the translation of the text. */
+export function DictionaryTab({ text, dictionary }: DictionaryTabProps) {
+  const { translating, translated, shown } = dictionary;
+  const telugu = shown?.telugu ?? '';
+  const latin = shown?.teluguEnglish ?? '';
+  return (
+    <View style={tabStyles.body} testID="dictionary-tab">
+      <Text style={tabStyles.credit}>
+        {'కూర్పు: '}
+        <Text
+          style={tabStyles.link}
+          accessibilityRole="link"
+          onPress={() => openTextLink(dictionarySiteUrl)}
+        >
+          {dictionarySiteName}
+        </Text>
+      </Text>
+      {text === '' ? <Text style={tabStyles.hint}>Enter a word in the search field</Text> : null}
+      {translating ? <Text style={tabStyles.hint}>Translating...</Text> : null}
+      {text !== '' && !translating && !translated ? (
+        <Text style={tabStyles.hint}>Tap the check mark to translate.</Text>
+      ) : null}
+      {translated && telugu !== '' ? (
+        <View style={tabStyles.result}>
+          <Text style={tabStyles.word}>{text}</Text>
+          <Text
+            style={[tabStyles.translation, latin === '' && tabStyles.missing]}
+            testID="translation-line"
+          >
+            {`${telugu} \u00a0\u00a0 ${latin === '' ? '' : `[${latin}]`}`}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const tabStyles = StyleSheet.create({
+  body: { padding: 16 },
+  credit: { textAlign: 'center', fontSize: 14, color: colors.text, marginBottom: 16 },
+  link: { textDecorationLine: 'underline', color: colors.accentDark },
+  hint: { fontSize: 15, color: colors.muted, marginTop: 8 },
+  result: { marginTop: 12 },
+  word: { fontSize: 20, fontWeight: 'bold', color: colors.text },
+  translation: { fontSize: 18, color: '#000000', marginTop: 6, marginLeft: 16 },
+  missing: { color: '#e53935' },
+});

@@ -1,0 +1,133 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import type { ScreenProps } from '../app/screenServices';
+import { TabBar } from '../titlepage/TabBar';
+import { colors, styles as shared } from '../widgets/styles';
+import { DictionaryTab } from './DictionaryTab';
+import { SEARCH_TAGS } from './searchTags';
+import { SEARCH_TABS, useSearchScreen } from './useSearchScreen';
+
+/** The field's width: narrower phones get a shorter field so the check mark still fits. */
+export function searchFieldWidth(windowWidth: number): number {
+  return windowWidth < 321 ? 220 : 260;
+}
+
+/** Search by text or tag ("App"), or look a word up in the dictionary ("Nighantuvu"). */
+export function SearchScreen({ navigation, route }: ScreenProps<'Search'>) {
+  const reloadData = route.params?.reloadData;
+  const search = useSearchScreen(navigation, reloadData);
+  const { width } = useWindowDimensions();
+  const checkLabel = search.tab === 'App' ? 'Search' : 'Translate';
+
+  return (
+    <View style={screenStyles.screen} testID="screen-Search">
+      <View style={screenStyles.header}>
+        <Pressable
+          onPress={() => navigation.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={12}
+          style={screenStyles.icon}
+        >
+          <MaterialIcons name="arrow-back" size={26} color={colors.ink} />
+        </Pressable>
+        <TextInput
+          style={[screenStyles.field, { width: searchFieldWidth(width) }]}
+          value={search.text}
+          onChangeText={search.type}
+          onFocus={search.focus}
+          onSubmitEditing={search.submit}
+          placeholder="Enter search term"
+          placeholderTextColor={colors.muted}
+          returnKeyType="search"
+          autoFocus
+          autoCorrect={false}
+          accessibilityLabel="Search term"
+        />
+        <Pressable
+          onPress={search.submit}
+          accessibilityRole="button"
+          accessibilityLabel={checkLabel}
+          hitSlop={12}
+          style={[screenStyles.icon, screenStyles.check]}
+          testID="search-check"
+        >
+          <MaterialIcons
+            name="check"
+            size={28}
+            color={search.fieldActive ? colors.ink : CHECK_IDLE}
+          />
+        </Pressable>
+      </View>
+      <ScrollView style={screenStyles.body} keyboardShouldPersistTaps="handled">
+        <TabBar tabs={SEARCH_TABS} selected={search.tab} onSelect={search.tabChange} />
+        {search.tab === 'App' ? (
+          <View style={screenStyles.tags} testID="tag-list">
+            <Text style={screenStyles.tagsHeading}>Tags:</Text>
+            <View style={screenStyles.tagRow}>
+              {SEARCH_TAGS.map((tag) => (
+                <Pressable
+                  key={tag}
+                  onPress={() => search.tagSearch(tag)}
+                  accessibilityRole="button"
+                  accessibilityLabel={tag}
+                  style={({ pressed }) => [
+                    shared.trending_button,
+                    screenStyles.tag,
+                    pressed && screenStyles.pressed,
+                  ]}
+                >
+                  <Text style={screenStyles.tagText}>{tag}</Text>
+                </Pressable>
+              ))}
+            </View>
+          </View>
+        ) : (
+          <DictionaryTab text={search.text} dictionary={search.dictionary} />
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const CHECK_IDLE = '#9e9e9e';
+
+const screenStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  header: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    backgroundColor: colors.surface,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  icon: { padding: 8 },
+  check: { marginLeft: 'auto' },
+  field: {
+    height: 40,
+    marginHorizontal: 8,
+    paddingHorizontal: 10,
+    fontSize: 16,
+    color: colors.text,
+    backgroundColor: colors.background,
+    borderRadius: 4,
+  },
+  body: { flex: 1 },
+  tags: { padding: 12 },
+  tagsHeading: { fontSize: 16, fontWeight: '600', color: colors.ink, marginBottom: 10 },
+  tagRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  tag: { backgroundColor: colors.surface },
+  tagText: { fontSize: 14, color: colors.text },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,23 @@
+/** The fixed tags of the search screen, in their order; two end with a blank that is sent too. */
+export const SEARCH_TAGS = [
+  'Aadhyatmikam',
+  'Anuvaadam',
+  'Bhakti',
+  'Baala Sahityam',
+  'Charitra',
+  'Cinema',
+  'Fantasy',
+  'Hasyam',
+  'Jaanapadam',
+  'Kavitvam - Padya ',
+  'Kavitvam - Vachana',
+  'Natakam - Radio',
+  'Natakam - Stage ',
+  'Pauranikam',
+  'Prabandham',
+  'Rajakeeyam',
+  'Sahityam',
+  'Sangeetamu',
+  'Telugu Classics',
+  'Thriller',
+] as const;
