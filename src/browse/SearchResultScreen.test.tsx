@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { withFreshDevice } from '../../test/appHarness';
 import { withSampleServer, type Fault } from '../../test/sampleServer';
@@ -105,9 +105,7 @@ describe('the grid', () => {
     expect(
       ['result-cell-1', 'result-cell-601', 'result-cell-2'].map((id) => flat(id).width),
     ).toEqual([width / 2, width, width / 2]);
-    const images = screen.UNSAFE_root.findAll(
-      (node) => node.props.testID === undefined && node.type === 'Image',
-    );
+    const images = screen.UNSAFE_getAllByType(Image);
     expect(images.map((image) => StyleSheet.flatten(image.props.style))).toEqual([
       expect.objectContaining({ width: 120, height: 160 }),
       expect.objectContaining({ ...banner, borderRadius: 5 }),
@@ -126,8 +124,8 @@ describe('the grid', () => {
     const captions = (id: string) =>
       screen
         .getByTestId(`result-cell-${id}`)
-        .findAll((node) => node.type === 'Text')
-        .map((node) => node.props.children as unknown);
+        .findAllByType(Text)
+        .map((node: { props: { children?: unknown } }) => node.props.children);
     expect(captions('1')).toEqual(expect.arrayContaining(['Title 1', '']));
     expect(captions('601')).toEqual(expect.arrayContaining(['Title 601', 'Kiran Dasari']));
   });
