@@ -12,7 +12,7 @@ export interface DictionaryTabProps {
 
 /** The dictionary tab: the credit line, the hint lines and the translation of the text. */
 export function DictionaryTab({ text, dictionary }: DictionaryTabProps) {
-  const { translating, translated, shown } = dictionary;
+  const { translating, translated, shown, word } = dictionary;
   const telugu = shown?.telugu ?? '';
   const latin = shown?.teluguEnglish ?? '';
   return (
@@ -34,7 +34,8 @@ export function DictionaryTab({ text, dictionary }: DictionaryTabProps) {
       ) : null}
       {translated && telugu !== '' ? (
         <View style={tabStyles.result}>
-          <Text style={tabStyles.word}>{text}</Text>
+          {/* A tag tap changes the text but keeps the translation: name the word it is for. */}
+          <Text style={tabStyles.word}>{word}</Text>
           <Text
             style={[tabStyles.translation, latin === '' && tabStyles.missing]}
             testID="translation-line"

@@ -284,6 +284,27 @@ describe('the dictionary', () => {
     expect(bodies('translate')).toHaveLength(2);
   });
 
+  test('a tag tap keeps the translation, named by the word it was asked for', async () => {
+    const { ref } = openSearch();
+    typeText('moon');
+    await toDictionary();
+    await translated('చంద్రుడు \u00a0\u00a0 [chandrudu]');
+    fireEvent.press(screen.getByText('App'));
+    await answered();
+    act(() => ref.goBack());
+    fireEvent.press(screen.getByText('Bhakti'));
+    await answered();
+    act(() => ref.goBack());
+
+    network.setOnline(false);
+    await toDictionary();
+    expect(notice.alerts).toHaveLength(1);
+    expect(field().props.value).toBe('Bhakti');
+    expect(screen.getByText('moon')).toBeTruthy();
+    expect(screen.queryByText('Bhakti')).toBeNull();
+    expect(translationLine()).toBe('చంద్రుడు \u00a0\u00a0 [chandrudu]');
+  });
+
   test('offline: the alert, no event and no request', async () => {
     network.setOnline(false);
     openSearch();

@@ -15,9 +15,11 @@ export interface DictionaryState {
   translating: boolean;
   translated: boolean;
   shown: Translation | null;
+  /** The text the shown translation was asked for. */
+  word: string;
 }
 
-const IDLE: DictionaryState = { translating: false, translated: false, shown: null };
+const IDLE: DictionaryState = { translating: false, translated: false, shown: null, word: '' };
 
 export type SearchNavigation = Pick<NavigationProp<RootStackParamList>, 'navigate'>;
 
@@ -95,7 +97,7 @@ export function useSearchScreen(navigation: SearchNavigation, reloadData?: () =>
         const shown = result.kind === 'found' ? result.translation : NO_TRANSLATION;
         // A request that failed is not an answer for the text: the check mark asks again.
         if (result.kind !== 'failed') lastTranslatedRef.current = sent;
-        setDictionary({ translating: false, translated: true, shown });
+        setDictionary({ translating: false, translated: true, shown, word: sent });
       });
     });
   }, []);
