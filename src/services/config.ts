@@ -29,3 +29,7 @@ export const dev = false;
 /** The app's short share link, sent with the side menu's share text. */
 export const appShareLink: string =
   process.env.EXPO_PUBLIC_ORVELAM_SHARE_LINK || 'https://orvelam.example/get';
+
+/** Where the About letter asks listeners to send their suggestions. */
+export const feedbackEmail: string =
+  process.env.EXPO_PUBLIC_ORVELAM_FEEDBACK_EMAIL || 'feedback@orvelam.example';
