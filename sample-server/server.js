@@ -21,6 +21,10 @@ const API = '/orvelam/';
 const GRAPH_ME = '/graph/me';
 const GRAPH_FAULT = 'graph/me';
 const MEDIA_ROOT = path.join(__dirname, 'catalogue', 'media');
+// The website's pages that the app shows in its web view.
+const SITE_PAGES = {
+  '/docs/privacy-policy': path.join(__dirname, 'catalogue', 'docs', 'privacy-policy.html'),
+};
 const BODY_LIMIT = 1024 * 1024;
 
 class HttpError extends Error {
@@ -253,6 +257,11 @@ function startServer({
       if (media.mode === 'blocked') throw new HttpError(503, 'Media blocked');
       if (media.mode === 'slow') sendSlowly(res, file, wait);
       else sendFile(req, res, file);
+      return;
+    }
+    const sitePage = Object.hasOwn(SITE_PAGES, pathname) ? SITE_PAGES[pathname] : null;
+    if (sitePage) {
+      sendFile(req, res, sitePage);
       return;
     }
     const file = webRoot && fileUnder(webRoot, pathname);

@@ -28,3 +28,12 @@ console.warn = (...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].startsWith(CALLBACK_PARAMS_WARNING)) return;
   warn(...args);
 };
+
+// The web view's native module is not there under Jest; tests see its props on a plain view.
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    WebView: (props: object) => createElement(View, { ...props, testID: 'device-web-view' }),
+  };
+});

@@ -14,11 +14,13 @@ import { DetailedViewScreen } from '../titlepage/DetailedViewScreen';
 import { MyLibraryScreen } from '../titlepage/MyLibraryScreen';
 import { ReviewScreen } from '../titlepage/ReviewScreen';
 import { SeeAllReviewScreen } from '../titlepage/SeeAllReviewScreen';
+import { AboutScreen } from './AboutScreen';
 import { MainScreen } from './MainScreen';
 import { NotificationScreen } from './NotificationScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RootStackParamList, RouteName } from './routes';
 import { ScreenServicesContext, type ScreenProps } from './screenServices';
+import { DynamicWebViewScreen, WebViewScreen } from './WebPageScreens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -40,9 +42,9 @@ const screens: ScreenTable = {
   PlayerAndroid: PlayerAndroidScreen,
   PlayerIOS: PlaceholderScreen,
   Settings: SettingsScreen,
-  WebView: PlaceholderScreen,
-  dynamicWebView: PlaceholderScreen,
-  About: PlaceholderScreen,
+  WebView: WebViewScreen,
+  dynamicWebView: DynamicWebViewScreen,
+  About: AboutScreen,
   SearchResult: SearchResultScreen,
   Radio: PlaceholderScreen,
   PdfViewer: PlaceholderScreen,

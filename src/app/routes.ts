@@ -1,3 +1,4 @@
+import type { PushMessage } from '../platform/messaging';
 import type { FeedCard, TitleRecord, UserRecord } from '../services/records';
 
 type Callback = () => void;
@@ -36,7 +37,9 @@ export type RootStackParamList = {
         userToken?: string;
       }
     | undefined;
-  Notification: { reloadData?: Callback; reloadNotification?: Callback } | undefined;
+  Notification:
+    | { reloadData?: Callback; reloadNotification?: Callback; notificationData?: PushMessage }
+    | undefined;
   PlayerAndroid: PlayerParams;
   PlayerIOS: PlayerParams;
   Settings: { reloadData?: Callback } | undefined;

@@ -8,6 +8,7 @@ import { links } from '../platform/links';
 import { siteUrl } from '../services/config';
 import { showOfflineAlert } from '../services/offline';
 import { isNetworkAvailable } from '../services/server';
+import { isWebAddress } from '../services/webAddress';
 import { isTargetSet, type FeedBanner } from './feedRecords';
 
 /** What a banner opens: a title, a web page in the app or outside it, search results, or nothing. */
@@ -20,12 +21,6 @@ export type BannerTarget =
 
 const NONE: BannerTarget = { kind: 'none' };
 const MODE_SEPARATOR = '*#$%';
-
-// Addresses from the server reach a web view or the browser only as web pages: a javascript: or
-// file: address would run or read something on the device.
-function isWebAddress(address: string): boolean {
-  return /^https?:\/\/[^\s]/i.test(address);
-}
 
 /** The first set target field decides, even when it leads nowhere. */
 export function bannerTarget(banner: FeedBanner, site: string = siteUrl): BannerTarget {

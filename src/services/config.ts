@@ -35,3 +35,6 @@ export const dictionarySiteUrl: string =
   process.env.EXPO_PUBLIC_ORVELAM_DICTIONARY_URL || 'https://orvelam.example/nighantuvu';
 export const dictionarySiteName: string =
   process.env.EXPO_PUBLIC_ORVELAM_DICTIONARY_NAME || 'Orvelam Nighantuvu';
+/** Where the About letter asks listeners to send their suggestions. */
+export const feedbackEmail: string =
+  process.env.EXPO_PUBLIC_ORVELAM_FEEDBACK_EMAIL || 'feedback@orvelam.example';

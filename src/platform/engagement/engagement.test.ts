@@ -1,4 +1,5 @@
 import { engagement } from './fake';
+import type * as WebEngagement from './impl.web';
 import { RecordingEngagement } from './recording';
 
 afterEach(() => engagement.reset());
@@ -72,5 +73,78 @@ describe('the engagement stand-in of the builds', () => {
     new RecordingEngagement(true).setPushToken('device-token-123', 'FCM');
     expect(JSON.stringify(debug.mock.calls)).not.toContain('device-token-123');
     expect(debug).toHaveBeenCalledWith('[engagement] setPushToken', '<token>', 'FCM');
+  });
+});
+
+describe('the app inbox in the browser', () => {
+  const store = new Map<string, string>();
+
+  function loadWeb(): typeof WebEngagement {
+    let web!: typeof WebEngagement;
+    // A fresh copy per test, as a new page load would give.
+    jest.isolateModules(() => {
+      web = jest.requireActual<typeof WebEngagement>('./impl.web');
+    });
+    return web;
+  }
+
+  const unreadOf = (service: RecordingEngagement) =>
+    new Promise((resolve) => service.getInboxMessageUnreadCount((_error, count) => resolve(count)));
+
+  beforeEach(() => {
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    Object.defineProperty(window, 'sessionStorage', {
+      configurable: true,
+      value: {
+        getItem: (key: string) => store.get(key) ?? null,
+        removeItem: (key: string) => void store.delete(key),
+      },
+    });
+  });
+  afterEach(() => {
+    store.clear();
+    delete (window as { sessionStorage?: unknown }).sessionStorage;
+    delete window.__orvelamAppInbox;
+    jest.restoreAllMocks();
+  });
+
+  test.each([
+    ['two unread of three', '[{"read":false},{"read":false},{"id":"x","read":true}]', 2, 3],
+    ['entries that are not messages left out', '[{"read":false},7,null]', 1, 1],
+    ['not JSON', 'not json', 0, 0],
+    ['not a list', '{"read":false}', 0, 0],
+  ])('starts with the stored inbox: %s', async (_case, stored, unread, total) => {
+    store.set('orvelam.appInbox', stored);
+    const { engagement: web } = loadWeb();
+    await expect(unreadOf(web)).resolves.toBe(unread);
+    const count = await new Promise((resolve) =>
+      web.getInboxMessageCount((_error, value) => resolve(value)),
+    );
+    expect(count).toBe(total);
+    expect(store.has('orvelam.appInbox')).toBe(false);
+  });
+
+  it('tells the listeners of new messages and taps once the inbox is initialised', async () => {
+    const { engagement: web } = loadWeb();
+    const updated = jest.fn();
+    const tapped = jest.fn();
+    web.addInboxListener('inboxMessagesUpdated', updated);
+    web.addInboxListener('inboxMessageButtonTapped', tapped);
+
+    window.__orvelamAppInbox?.setMessages([{ id: '1', read: false }]);
+    window.__orvelamAppInbox?.tapButton();
+    expect(updated).not.toHaveBeenCalled();
+    expect(tapped).not.toHaveBeenCalled();
+
+    web.initializeInbox();
+    await Promise.resolve();
+    window.__orvelamAppInbox?.setMessages([
+      { id: '1', read: false },
+      { id: '2', read: false },
+    ]);
+    window.__orvelamAppInbox?.tapButton();
+    expect(updated).toHaveBeenCalledTimes(1);
+    expect(tapped).toHaveBeenCalledTimes(1);
+    await expect(unreadOf(web)).resolves.toBe(2);
   });
 });

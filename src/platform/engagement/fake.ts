@@ -25,9 +25,12 @@ export class FakeEngagement extends RecordingEngagement {
     this.recorder.record('initializeInbox');
   }
 
+  /** Fills the inbox with `unread` unread messages, then read ones up to `total`, silently. */
   setInboxCounts(unread: number, total = unread): void {
-    this.unreadCount = unread;
-    this.totalCount = total;
+    this.inboxMessages = Array.from({ length: Math.max(total, unread) }, (_, at) => ({
+      id: `message-${at + 1}`,
+      read: at >= unread,
+    }));
   }
 
   /** null makes the service answer without an identifier. */
@@ -36,6 +39,7 @@ export class FakeEngagement extends RecordingEngagement {
   }
 
   emit(event: InboxEvent): void {
+    if (event === 'inboxInitialized') this.inboxReady = true;
     this.emitInbox(event);
   }
 
@@ -47,6 +51,7 @@ export class FakeEngagement extends RecordingEngagement {
     this.recorder.clear();
     this.inboxListeners.clear();
     this.setInboxCounts(0);
+    this.inboxReady = false;
     this.userId = STAND_IN_USER_ID;
   }
 }

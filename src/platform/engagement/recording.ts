@@ -9,18 +9,26 @@ import type {
   PushTokenKind,
 } from './types';
 
+/** One message of the stand-in's app inbox. */
+export interface InboxMessage {
+  id: string;
+  title?: string;
+  read: boolean;
+}
+
 /** The identifier answered where no engagement service runs. */
 export const STAND_IN_USER_ID = 'orvelam-stand-in-user';
 
 /**
- * The engagement service where its library is not installed: every call is recorded and the
- * inbox is always empty. Answers arrive on a later turn, as a service's would.
+ * The engagement service where its library is not installed: every call is recorded, and the app
+ * inbox holds the messages it is handed (none at first). Answers arrive on a later turn, as a
+ * service's would.
  */
 export class RecordingEngagement implements EngagementService {
   readonly recorder: CallRecorder;
   protected readonly inboxListeners = new Map<InboxEvent, Set<() => void>>();
-  protected unreadCount = 0;
-  protected totalCount = 0;
+  protected inboxMessages: InboxMessage[] = [];
+  protected inboxReady = false;
   protected userId: string | null = STAND_IN_USER_ID;
 
   constructor(private readonly logToConsole: boolean) {
@@ -47,9 +55,11 @@ export class RecordingEngagement implements EngagementService {
     this.recorder.record('onUserLogin', profile);
   }
 
-  setPushToken(token: string, kind: PushTokenKind): void {
+  setPushToken(token: string, kind?: PushTokenKind): void {
     // The token itself stays out of the console.
-    this.recorder.record('setPushToken', this.logToConsole ? '<token>' : token, kind);
+    const shown = this.logToConsole ? '<token>' : token;
+    if (kind === undefined) this.recorder.record('setPushToken', shown);
+    else this.recorder.record('setPushToken', shown, kind);
   }
 
   getUserId(callback: EngagementCallback<string>): void {
@@ -70,23 +80,42 @@ export class RecordingEngagement implements EngagementService {
 
   initializeInbox(): void {
     this.recorder.record('initializeInbox');
-    later(() => this.emitInbox('inboxInitialized'));
+    later(() => {
+      this.inboxReady = true;
+      this.emitInbox('inboxInitialized');
+    });
   }
 
   getInboxMessageCount(callback: EngagementCallback<number>): void {
     this.recorder.record('getInboxMessageCount');
-    const count = this.totalCount;
+    const count = this.inboxMessages.length;
     later(() => callback(null, count));
   }
 
   getInboxMessageUnreadCount(callback: EngagementCallback<number>): void {
     this.recorder.record('getInboxMessageUnreadCount');
-    const count = this.unreadCount;
+    const count = this.inboxMessages.filter((message) => !message.read).length;
     later(() => callback(null, count));
   }
 
   showInbox(style: InboxStyle): void {
     this.recorder.record('showInbox', style);
+  }
+
+  /**
+   * Replaces the inbox's messages, as new ones arriving or read elsewhere would; once the inbox
+   * is initialised, its listeners hear that the messages were updated.
+   */
+  setInboxMessages(messages: readonly InboxMessage[]): void {
+    this.recorder.record('setInboxMessages', messages.length);
+    this.inboxMessages = messages.map((message) => ({ ...message }));
+    if (this.inboxReady) this.emitInbox('inboxMessagesUpdated');
+  }
+
+  /** The user tapped a button inside an inbox message. */
+  tapInboxButton(): void {
+    this.recorder.record('tapInboxButton');
+    if (this.inboxReady) this.emitInbox('inboxMessageButtonTapped');
   }
 
   protected emitInbox(event: InboxEvent): void {

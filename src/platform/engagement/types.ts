@@ -39,7 +39,8 @@ export interface EngagementService {
   recordEvent(name: string, properties?: EventProperties): void;
   /** Sets the signed-in user's profile (name, e-mail, identity). */
   onUserLogin(profile: EventProperties): void;
-  setPushToken(token: string, kind: PushTokenKind): void;
+  /** Hands over the device's push token; the other platform gives no kind. */
+  setPushToken(token: string, kind?: PushTokenKind): void;
   /** The service's own identifier of this user. */
   getUserId(callback: EngagementCallback<string>): void;
   /** Listens to one app inbox event; returns the function that stops listening. */

@@ -1,11 +1,11 @@
-import { Linking } from 'react-native';
+import * as ExpoLinking from 'expo-linking';
 
 import type { LaunchLinkService } from './types';
 
 export const launchLink: LaunchLinkService = {
-  getInitialURL: () => Linking.getInitialURL(),
+  getInitialURL: () => ExpoLinking.getInitialURL(),
   addListener(listener) {
-    const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
+    const subscription = ExpoLinking.addEventListener('url', ({ url }) => listener(url));
     return () => subscription.remove();
   },
 };

@@ -1,5 +1,14 @@
 import type { LaunchLinkService } from './types';
 
+declare global {
+  interface Window {
+    /** Hands the running app an address, as the system would, e.g. from an end-to-end test. */
+    __orvelamSystemLink?: (url: string) => void;
+  }
+}
+
+const handed = new Set<(url: string) => void>();
+
 // The page's own address is the launch address, so a title link opened in the browser routes
 // like a link that launched the app.
 export const launchLink: LaunchLinkService = {
@@ -8,9 +17,15 @@ export const launchLink: LaunchLinkService = {
     const onChange = () => listener(window.location.href);
     window.addEventListener('popstate', onChange);
     window.addEventListener('hashchange', onChange);
+    handed.add(listener);
     return () => {
       window.removeEventListener('popstate', onChange);
       window.removeEventListener('hashchange', onChange);
+      handed.delete(listener);
     };
   },
 };
+
+if (typeof window !== 'undefined') {
+  window.__orvelamSystemLink = (url) => [...handed].forEach((listener) => listener(url));
+}

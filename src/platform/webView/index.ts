@@ -1,0 +1,2 @@
+export type { WebPageSource, WebPageViewProps } from './types';
+export { WebPageView } from './impl';
