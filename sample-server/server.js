@@ -13,7 +13,7 @@ const { loadCatalogue, withOrigin } = require('./catalogue');
 const { createFaults } = require('./faults');
 const { createGraph } = require('./graph');
 const { createOperations } = require('./operations');
-const { fileUnder, sendFile } = require('./staticFiles');
+const { fileUnder, sendFile, sendWebFile } = require('./staticFiles');
 const { DEFAULT_SECRET } = require('./standInProvider');
 
 const API = '/orvelam/';
@@ -266,7 +266,7 @@ function startServer({
     }
     const file = webRoot && fileUnder(webRoot, pathname);
     if (file) {
-      sendFile(req, res, file);
+      sendWebFile(req, res, file);
       return;
     }
     // A title web link such as /ab-title/<slug>?x opens the web app, which routes it.
@@ -279,7 +279,7 @@ function startServer({
       return;
     }
     if (!index) throw new HttpError(404, 'Not found');
-    sendFile(req, res, index, { 'Cache-Control': 'no-cache' });
+    sendWebFile(req, res, index);
   }
 
   async function handle(req, res) {

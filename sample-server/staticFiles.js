@@ -4,6 +4,7 @@
  */
 const fs = require('node:fs');
 const path = require('node:path');
+const zlib = require('node:zlib');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -33,6 +34,38 @@ const TYPES = {
 };
 
 const contentType = (file) => TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+
+// Worth compressing: text, and WebAssembly, which shrinks to about a third.
+const COMPRESSIBLE = /^(text\/|application\/(json|wasm)|image\/svg)/;
+
+// A build file whose name carries its content's hash never changes under that name.
+const HASHED_NAME = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i;
+
+/**
+ * How a browser may keep a file of the web build: hashed files for a year without asking again,
+ * everything else (the page itself, the favicon) only after asking whether it changed.
+ */
+function webCacheControl(file) {
+  return HASHED_NAME.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+const entityTag = (stats) =>
+  `"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}"`;
+
+// Compressed copies, made once per file version.
+const gzipped = new Map();
+
+function gzippedCopy(file, stats) {
+  const key = `${file}:${stats.mtimeMs}:${stats.size}`;
+  let bytes = gzipped.get(key);
+  if (!bytes) {
+    bytes = zlib.gzipSync(fs.readFileSync(file));
+    gzipped.set(key, bytes);
+  }
+  return bytes;
+}
+
+const acceptsGzip = (req) => /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
 
 /** The file under root that urlPath names, or null when it escapes root or is not a file. */
 function fileUnder(root, urlPath) {
@@ -72,6 +105,35 @@ function parseRange(header, size) {
   return [start, end];
 }
 
+/**
+ * A file of the web build, as a static host sends it: cache rules by name, answers to
+ * revalidation, and text compressed when the browser takes it (never for a byte range).
+ */
+function sendWebFile(req, res, file) {
+  const stats = fs.statSync(file);
+  const tag = entityTag(stats);
+  const headers = { 'Cache-Control': webCacheControl(file), ETag: tag };
+  if (req.headers['if-none-match'] === tag) {
+    res.writeHead(304, headers);
+    res.end();
+    return;
+  }
+  const type = contentType(file);
+  if (!COMPRESSIBLE.test(type) || req.headers.range || !acceptsGzip(req)) {
+    sendFile(req, res, file, { ...headers, Vary: 'Accept-Encoding' });
+    return;
+  }
+  const bytes = gzippedCopy(file, stats);
+  res.writeHead(200, {
+    ...headers,
+    'Content-Type': type,
+    'Content-Encoding': 'gzip',
+    'Content-Length': bytes.length,
+    Vary: 'Accept-Encoding',
+  });
+  res.end(req.method === 'HEAD' ? undefined : bytes);
+}
+
 function sendFile(req, res, file, extraHeaders = {}) {
   const { size } = fs.statSync(file);
   const headers = { 'Content-Type': contentType(file), 'Accept-Ranges': 'bytes', ...extraHeaders };
@@ -92,4 +154,4 @@ function sendFile(req, res, file, extraHeaders = {}) {
   fs.createReadStream(file, { start, end }).pipe(res);
 }
 
-module.exports = { fileUnder, sendFile, parseRange, contentType };
+module.exports = { fileUnder, sendFile, sendWebFile, parseRange, contentType };

@@ -1,6 +1,8 @@
 const fs = require('node:fs');
+const http = require('node:http');
 const os = require('node:os');
 const path = require('node:path');
+const zlib = require('node:zlib');
 const { afterAll, describe, expect, test } = require('@jest/globals');
 
 const { request, useServer } = require('./testSupport');
@@ -15,6 +17,10 @@ fs.writeFileSync(path.join(webRoot, 'index.html'), INDEX);
 fs.mkdirSync(path.join(webRoot, '_expo'));
 fs.writeFileSync(path.join(webRoot, '_expo', 'app.js'), 'console.log(1);');
 fs.writeFileSync(path.join(webRoot, 'sql-wasm.wasm'), Buffer.from([0, 97, 115, 109]));
+const BUNDLE = `var app = ${JSON.stringify('x'.repeat(4000))};`;
+fs.mkdirSync(path.join(webRoot, '_expo', 'static'));
+const BUNDLE_PATH = '/_expo/static/index-0123456789abcdef0123456789abcdef.js';
+fs.writeFileSync(path.join(webRoot, BUNDLE_PATH), BUNDLE);
 afterAll(() => fs.rmSync(parent, { recursive: true, force: true }));
 
 const clipFile = path.join(__dirname, 'catalogue', 'media', 'audio', 'clip-2.mp3');
@@ -114,6 +120,73 @@ describe('media and the web build', () => {
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
     expect(res.headers.get('access-control-allow-methods')).toContain('POST');
     expect(res.headers.get('access-control-allow-headers')).toMatch(/content-type/i);
+  });
+});
+
+/** A raw GET: the headers and bytes as sent, with nothing decompressed on the way. */
+function rawGet(origin, address, headers = {}) {
+  return new Promise((resolve, reject) => {
+    http
+      .get(origin + address, { headers }, (res) => {
+        const chunks = [];
+        res.on('data', (chunk) => chunks.push(chunk));
+        res.on('end', () => resolve({ res, body: Buffer.concat(chunks) }));
+      })
+      .on('error', reject);
+  });
+}
+
+describe('the web build, as a static host sends it', () => {
+  const server = useServer({ webRoot });
+  const get = (address, headers) => rawGet(server().origin, address, headers);
+
+  test.each([
+    [BUNDLE_PATH, 'public, max-age=31536000, immutable'],
+    ['/index.html', 'no-cache'],
+    ['/Home', 'no-cache'],
+    ['/no-such-file.txt', 'no-cache'],
+    ['/_expo/app.js', 'no-cache'],
+  ])('%s may be kept: %s', async (address, rule) => {
+    expect((await get(address)).res.headers['cache-control']).toBe(rule);
+  });
+
+  test('text is compressed for a browser that takes gzip, and only then', async () => {
+    const zipped = await get(BUNDLE_PATH, { 'Accept-Encoding': 'gzip, deflate, br' });
+    expect(zipped.res.headers['content-encoding']).toBe('gzip');
+    expect(zipped.res.headers.vary).toBe('Accept-Encoding');
+    expect(zipped.body.length).toBeLessThan(BUNDLE.length / 4);
+    expect(zlib.gunzipSync(zipped.body).toString()).toBe(BUNDLE);
+
+    const plain = await get(BUNDLE_PATH);
+    expect(plain.res.headers['content-encoding']).toBeUndefined();
+    expect(plain.body.toString()).toBe(BUNDLE);
+  });
+
+  test('a byte range of a build file is sent as it is, not compressed', async () => {
+    const { res, body } = await get(BUNDLE_PATH, { 'Accept-Encoding': 'gzip', Range: 'bytes=0-9' });
+    expect(res.statusCode).toBe(206);
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(body.toString()).toBe(BUNDLE.slice(0, 10));
+  });
+
+  test('media are never compressed', async () => {
+    const { res } = await get('/media/audio/clip-2.mp3', { 'Accept-Encoding': 'gzip' });
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.headers['cache-control']).toBeUndefined();
+  });
+
+  test('the page answers revalidation with 304 until it changes', async () => {
+    const first = await get('/index.html');
+    const tag = first.res.headers.etag;
+    expect(tag).toBeTruthy();
+    const again = await get('/index.html', { 'If-None-Match': tag });
+    expect(again.res.statusCode).toBe(304);
+    expect(again.body.length).toBe(0);
+
+    const later = new Date(Date.now() + 5000);
+    fs.writeFileSync(path.join(webRoot, 'index.html'), INDEX);
+    fs.utimesSync(path.join(webRoot, 'index.html'), later, later);
+    expect((await get('/index.html', { 'If-None-Match': tag })).res.statusCode).toBe(200);
   });
 });
 

@@ -101,6 +101,43 @@ function copyPdfWorker(root) {
   copyFileSync(from, to);
 }
 
+const SPLASH_IMAGE = /^splashscreen_new\.[0-9a-f]+\.jpg$/;
+const SPLASH_BACKGROUND = '#1b1140';
+
+/**
+ * Puts the splash image into the page itself, so that it paints before any script runs: a layer
+ * over the app's root, preloaded from the address the splash screen will ask for, which the
+ * splash screen removes once its own copy is drawn beneath it.
+ */
+function addStaticSplash(outDir) {
+  const assetDir = path.join(outDir, 'assets', 'assets');
+  const image = existsSync(assetDir) && readdirSync(assetDir).find((f) => SPLASH_IMAGE.test(f));
+  if (!image) throw new Error('The web export has no splash image.');
+  const href = `/assets/assets/${image}`;
+  const page = path.join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const head = [
+    `<link rel="preload" as="image" href="${href}" fetchpriority="high" />`,
+    `<style id="static-splash-style">#static-splash{position:fixed;inset:0;z-index:2;pointer-events:none;background:${SPLASH_BACKGROUND} url("${href}") center/cover no-repeat}body{background:${SPLASH_BACKGROUND}}</style>`,
+  ].join('');
+  const bundle = /<script src="([^"]+)" defer><\/script>/.exec(html);
+  if (!bundle) throw new Error('The web export page has no bundle script.');
+  // The bundle is fetched at once but run only after the first frame, so that the splash is
+  // painted before the script's first long task.
+  const runAfterFirstFrame = `<script>requestAnimationFrame(function(){setTimeout(function(){var s=document.createElement('script');s.src=${JSON.stringify(bundle[1])};document.body.appendChild(s);},0);});</script>`;
+  const withSplash = html
+    .replace('</head>', `${head}<link rel="preload" as="script" href="${bundle[1]}" /></head>`)
+    .replace(
+      '<div id="root"></div>',
+      '<div id="root"></div><div id="static-splash" aria-hidden="true"></div>',
+    )
+    .replace(bundle[0], runAfterFirstFrame);
+  if (!withSplash.includes('id="static-splash"')) {
+    throw new Error('The web export page has no place for the splash.');
+  }
+  writeFileSync(page, withSplash);
+}
+
 function run(command, args, options) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, { stdio: 'inherit', ...options });
@@ -137,6 +174,7 @@ export async function buildWeb({
   // metro.config.js keys its cache on the settings, so a bundle made for one server is not reused.
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', absOut];
   await run('npx', args, { cwd: root, env: { ...process.env, ...settings } });
+  addStaticSplash(absOut);
   writeJson(path.join(absOut, STAMP), { startedAt, settings });
   return absOut;
 }

@@ -11,6 +11,7 @@ import { getDevDetails } from '../services/server';
 import { LoaderOverlay } from '../widgets/LoaderOverlay';
 import { chooseLaunchRoute } from './launchLinks';
 import type { ScreenProps } from './screenServices';
+import { hideStaticSplash, staticSplashShownFor } from './staticSplash';
 
 export const SPLASH_MS = 3000;
 
@@ -46,11 +47,13 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
           if (active) navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
         });
       },
-      isOtherPlatform ? 0 : SPLASH_MS,
+      // The splash counts from when it first shows, which on the web build is the page's own.
+      isOtherPlatform ? 0 : Math.max(0, SPLASH_MS - staticSplashShownFor()),
     );
     return () => {
       active = false;
       clearTimeout(timer);
+      hideStaticSplash();
     };
   }, [navigation]);
 
@@ -64,6 +67,8 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
           style={styles.image}
           resizeMode="cover"
           resizeMethod="resize"
+          onLoad={hideStaticSplash}
+          onError={hideStaticSplash}
           accessibilityIgnoresInvertColors
         />
       )}

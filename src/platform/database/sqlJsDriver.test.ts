@@ -90,6 +90,30 @@ describe('commit hook (where the web build saves)', () => {
     ['a change outside a transaction', () => driver.run('INSERT INTO "t" VALUES (?)', ['a']), 1],
     ['a delete that matched nothing', () => driver.run('DELETE FROM "t"'), 0],
     ['a schema statement', () => driver.run('CREATE TABLE "u" ("x" TEXT)'), 1],
+    [
+      'a schema statement that finds its table there',
+      () => driver.run('CREATE TABLE IF NOT EXISTS "t" ("name" TEXT NOT NULL)'),
+      0,
+    ],
+    [
+      'a delete that matched nothing after one that did',
+      () => {
+        driver.run('INSERT INTO "t" VALUES (?)', ['a']);
+        driver.run('DELETE FROM "t"');
+        commits = 0;
+        driver.run('DELETE FROM "t"');
+      },
+      0,
+    ],
+    [
+      'a transaction whose statements changed nothing',
+      () =>
+        driver.transaction(() => {
+          driver.run('CREATE TABLE IF NOT EXISTS "t" ("name" TEXT NOT NULL)');
+          driver.run('DELETE FROM "t"');
+        }),
+      0,
+    ],
     ['a read', () => driver.all('SELECT * FROM "t"'), 0],
     [
       'a transaction with nested writes, once',

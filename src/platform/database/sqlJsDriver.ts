@@ -4,17 +4,20 @@ import type { Database } from 'sql.js';
 import { createTransactionRunner } from './transactions';
 import type { SqlDriver, SqlRow, SqlValue } from './types';
 
-// sqlite3_changes() does not count schema statements, so they always count as a change.
-const SCHEMA_STATEMENT = /^\s*(CREATE|DROP|ALTER)\b/i;
+// Rows changed so far and the schema's version: a statement changed the file only when one of
+// them moved. `CREATE TABLE IF NOT EXISTS` over an existing table moves neither.
+const CHANGE_MARK =
+  "SELECT total_changes() || '/' || (SELECT schema_version FROM pragma_schema_version)";
 
 /**
- * A driver over an open sql.js database. `onCommit` runs after every write that is kept: a
- * `run` outside a transaction that changed something, or an outermost transaction that ran a
- * statement. The web build saves the database there.
+ * A driver over an open sql.js database. `onCommit` runs after every write that is kept and
+ * changed rows or the schema: a `run` outside a transaction, or an outermost transaction. The web
+ * build saves the database there, so a start that changes nothing writes nothing.
  */
 export function createSqlJsDriver(db: Database, onCommit: () => void = () => {}): SqlDriver {
   let wroteInTransaction = false;
   let closed = false;
+  const changeMark = () => String(db.exec(CHANGE_MARK)[0]?.values[0]?.[0]);
 
   const transactions = createTransactionRunner(
     (sql) => {
@@ -35,10 +38,12 @@ export function createSqlJsDriver(db: Database, onCommit: () => void = () => {})
   return {
     run(sql, params = []) {
       ensureOpen();
+      const before = changeMark();
       db.run(sql, [...params]);
+      if (changeMark() === before) return;
       if (transactions.active()) {
         wroteInTransaction = true;
-      } else if (SCHEMA_STATEMENT.test(sql) || db.getRowsModified() > 0) {
+      } else {
         onCommit();
       }
     },
