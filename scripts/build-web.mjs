@@ -30,6 +30,7 @@ const SOURCES = [
   'assets',
   'public',
   'app.json',
+  'app.config.ts',
   'package.json',
   'index.ts',
   'metro.config.js',

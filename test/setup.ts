@@ -1,9 +1,18 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
+import { googleSignInMockSetup } from './nativeLibraryMocks';
 import { nodeFetch } from './nodeFetch';
 import { workerPort } from './sampleServer';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// The sign-in libraries' own Jest mocks: Google's replaces its native module under its real
+// JavaScript; Facebook's replaces the whole module.
+jest.requireActual(googleSignInMockSetup);
+jest.mock(
+  'react-native-fbsdk-next',
+  () => jest.requireActual<{ default: unknown }>('react-native-fbsdk-next/jest/mocks').default,
+);
 
 // Tests talk to real local HTTP servers; the preset's fetch never leaves the process.
 globalThis.fetch = nodeFetch;

@@ -1,4 +1,4 @@
-import { RecordingMessaging } from './recording';
+import { readBuildExtras } from '../buildExtras';
+import { createNotificationMessaging } from './notificationMessaging.native';
 
-// No push library is installed: no message arrives and there is no token. Calls are logged.
-export const messaging = new RecordingMessaging(true, false);
+export const messaging = createNotificationMessaging(readBuildExtras().pushConfigured);
