@@ -249,8 +249,30 @@ function startServer({
     }
   }
 
-  function answerFile(req, res, pathname) {
+  /**
+   * The website's answer to a shared title link, which names the title by its slug alone: the
+   * same address with the title's id as `param`, which the app opens as the title. Null for
+   * any other address, and for a slug no title has.
+   */
+  function titleLinkWithId(url) {
+    const link = /^\/ab-title\/([^/]+)\/?$/.exec(url.pathname);
+    if (!link || url.searchParams.has('param')) return null;
+    const title = catalogue.findTitle({ titleAppIndex: link[1] }, accounts.state.withdrawn);
+    if (!title) return null;
+    const query = new URLSearchParams(url.searchParams);
+    query.set('param', title.audioBookId);
+    return `${url.pathname}?${query}`;
+  }
+
+  function answerFile(req, res, url) {
+    const { pathname } = url;
     if (req.method !== 'GET' && req.method !== 'HEAD') throw new HttpError(405, 'Use GET');
+    const withId = titleLinkWithId(url);
+    if (withId) {
+      res.writeHead(302, { Location: withId, 'Cache-Control': 'no-cache' });
+      res.end();
+      return;
+    }
     if (pathname.startsWith('/media/')) {
       const file = fileUnder(MEDIA_ROOT, pathname.slice('/media'.length));
       if (!file) throw new HttpError(404, 'No such media');
@@ -296,7 +318,7 @@ function startServer({
       else if (url.pathname === GRAPH_ME) outcome = await answerGraph(req, res, url);
       else if (url.pathname.startsWith(API)) {
         outcome = await answerOperation(req, res, url.pathname.slice(API.length));
-      } else answerFile(req, res, url.pathname);
+      } else answerFile(req, res, url);
     } catch (error) {
       outcome = error instanceof HttpError ? error.status : 500;
       if (outcome === 500) log(`Failed ${req.method} ${url.pathname}: ${error.stack}`);

@@ -85,6 +85,28 @@ describe('media and the web build', () => {
   );
 
   test.each([
+    ['/ab-title/ab-vennela-daari', '/ab-title/ab-vennela-daari?param=101'],
+    ['/ab-title/ab-cinema-kaburlu/', '/ab-title/ab-cinema-kaburlu/?param=301'],
+    ['/ab-title/ab-vennela-daari?from=share', '/ab-title/ab-vennela-daari?from=share&param=101'],
+  ])('a shared title link %s is sent on to %s, which opens the web app', async (link, target) => {
+    const res = await fetch(server().origin + link, { redirect: 'manual' });
+
+    expect(res.status).toBe(302);
+    expect(res.headers.get('location')).toBe(target);
+    expect(await (await get(target)).text()).toBe(INDEX);
+  });
+
+  test.each(['/ab-title/ab-vennela-daari?param=7', '/ab-title/ab-no-such-title'])(
+    '%s is not sent on: the web app opens as it is',
+    async (link) => {
+      const res = await fetch(server().origin + link, { redirect: 'manual' });
+
+      expect(res.status).toBe(200);
+      expect(await res.text()).toBe(INDEX);
+    },
+  );
+
+  test.each([
     '/media/audio/none.mp3',
     '/media/..%2f..%2fserver.js',
     '/media/..%2F..%2Faccounts.js',

@@ -11,8 +11,9 @@ export default async function launchLinks({ page, origin, openApp, waitForTestId
   await waitForTestId('screen-DeepLink', 20_000);
   await screenshot('id-link');
 
-  // A title web link without an id is not read from the launch address: Home.
-  await openApp('/ab-title/ab-vennela-daari');
+  // A title web link without an id is not read from the launch address: Home. (The sample
+  // site adds the id to the link of a title it knows, so this slug names none.)
+  await openApp('/ab-title/ab-no-such-title');
   await waitForTestId('screen-Home', 20_000);
   assert.equal(await currentRoute(), 'screen-Home');
 

@@ -3,8 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { withSampleServer } from '../../test/sampleServer';
 import type { RootStackParamList } from '../app/routes';
 import { engagement } from '../platform/engagement/fake';
+import { keyValueStore } from '../platform/keyValueStore/fake';
 import { network } from '../platform/network/fake';
 import { notice } from '../platform/notice/fake';
+import { secureStore } from '../platform/secureStore/fake';
 import { getLocalDatabase } from '../services/localDatabase';
 import type { UserRecord } from '../services/records';
 import {
@@ -197,6 +199,42 @@ describe('the Login tab', () => {
     expect(stackOf(ref)).toEqual(['About']);
     expect(loginSuccess).not.toHaveBeenCalled();
   });
+});
+
+describe('a device that cannot store the account', () => {
+  const signInBy: [string, () => void][] = [
+    ['an e-mail login', () => logIn(READER.email, READER.password)],
+    [
+      'a registration',
+      () => {
+        fireEvent.press(screen.getByText('SignUp.'));
+        completeSignUp(emailSignUp);
+        fireEvent.press(screen.getByText('REGISTER NOW'));
+      },
+    ],
+  ];
+  const failingWrites: [string, () => void][] = [
+    ['the token', () => secureStore.failNext('set')],
+    ['the record', () => keyValueStore.failNext('set')],
+  ];
+  const cases = signInBy.flatMap(([path, act]) =>
+    failingWrites.map(([write, fail]) => [path, write, act, fail] as const),
+  );
+
+  test.each(cases)(
+    '%s whose write of %s fails ends as a failure, with nothing stored',
+    async (_path, _write, signIn, failWrite) => {
+      failWrite();
+      const ref = openLogin();
+      signIn();
+      await waitFor(() => expect(notice.toasts).toEqual(['Login Failed!']));
+      await waitFor(() => expect(busy()).toBe(false));
+      expect(storedAccount()).toEqual(NOTHING_STORED);
+      expect(loginSuccess).not.toHaveBeenCalled();
+      expect(engagement.recorder.argsOf('onUserLogin')).toEqual([]);
+      expect(stackOf(ref)).toEqual(['About', 'Login']);
+    },
+  );
 });
 
 describe('the SignUp tab', () => {

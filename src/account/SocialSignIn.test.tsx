@@ -15,8 +15,10 @@ import { withSampleServer } from '../../test/sampleServer';
 import type { RootStackParamList } from '../app/routes';
 import { ScreenServicesContext } from '../app/screenServices';
 import { engagement } from '../platform/engagement/fake';
+import { keyValueStore } from '../platform/keyValueStore/fake';
 import { network } from '../platform/network/fake';
 import { notice } from '../platform/notice/fake';
+import { secureStore } from '../platform/secureStore/fake';
 import { facebookGranted, googleSuccess, signIn } from '../platform/signIn/fake';
 import { getLocalDatabase } from '../services/localDatabase';
 import type { UserRecord } from '../services/records';
@@ -340,6 +342,29 @@ test('the prompt is hidden before the continuation runs, so the continuation may
   expect(promptShown()).toBe(true);
   expect(busy()).toBe(false);
 });
+
+test.each<[string, () => void]>([
+  ['the token', () => secureStore.failNext('set')],
+  ['the record', () => keyValueStore.failNext('set')],
+])(
+  'a known account whose %s cannot be stored: the prompt again, nothing stored',
+  async (_c, fail) => {
+    fail();
+    scriptGoogleAccount('g1001', 'lakshmi.prasanna@example.com');
+    openHost();
+    fireEvent.press(screen.getByLabelText('Google'));
+    await waitFor(() => expect(promptShown()).toBe(true));
+    await waitFor(() => expect(busy()).toBe(false));
+    expect(notice.toasts).toEqual(['Something went wrong please try again']);
+    expect(continuation).not.toHaveBeenCalled();
+    expect(engagement.recorder.argsOf('onUserLogin')).toEqual([]);
+    expect(storedAccount()).toEqual({
+      userInfo: undefined,
+      isLoggedIn: undefined,
+      token: undefined,
+    });
+  },
+);
 
 test('a server check that fails shows the prompt again and stores nothing', async () => {
   server().faults.set('checkForNewUser', { kind: 'not-json' });

@@ -54,6 +54,17 @@ test('writes go out in order without waiting, and a read issued after them sees 
   await expect(read).resolves.toEqual(sita);
 });
 
+test.each<[string, () => void]>([
+  ['the token', () => secureStore.failNext('set')],
+  ['userInfo', () => keyValueStore.failNext('set')],
+])('a failed write of %s leaves nothing of the sign-in behind', async (_case, fail) => {
+  fail();
+  await expect(storeSignedInUser(sita)).resolves.toBe(false);
+  expect(storedAccount()).toEqual({ userInfo: undefined, isLoggedIn: undefined, token: undefined });
+  await expect(readUserRecord()).resolves.toBeNull();
+  await expect(readLoggedInFlag()).resolves.toBe(false);
+});
+
 test.each([
   ['nothing stored', {}, null],
   ['text that is not JSON', { userInfo: '{"email":' }, null],

@@ -75,10 +75,11 @@ export function isCompleteAccount(record: UserRecord | null): record is UserReco
 
 /**
  * Stores a successful sign-in: the token, then `userInfo`, then `isLoggedIn` "true". The writes
- * are issued at once, so a caller may go on without waiting; the promise tells whether all of
- * them succeeded.
+ * are issued at once; the promise tells whether all of them succeeded. When one failed, what
+ * the others wrote is removed again: a record without its token would look signed in and send
+ * an empty token with every request.
  */
-export function storeSignedInUser(record: UserRecord): Promise<boolean> {
+export async function storeSignedInUser(record: UserRecord): Promise<boolean> {
   const { token, ...rest } = record;
   const writes = [
     succeeded(
@@ -89,7 +90,11 @@ export function storeSignedInUser(record: UserRecord): Promise<boolean> {
     writePreference(PREF_USER_INFO, JSON.stringify(rest)),
     writePreference(PREF_IS_LOGGED_IN, 'true'),
   ];
-  return Promise.all(writes).then((results) => results.every(Boolean));
+  const stored = (await Promise.all(writes)).every(Boolean);
+  if (!stored) {
+    await Promise.all([removePreference(PREF_IS_LOGGED_IN), removeUserRecord()]);
+  }
+  return stored;
 }
 
 /**

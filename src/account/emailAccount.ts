@@ -15,6 +15,7 @@ import { emptyRecordTypes, recordProviderRegistration } from './loginObjects';
 import { identityOf, type LoginMode } from './signUpForm';
 
 export const ALREADY_REGISTERED = 'This Email Already Registered';
+export const LOGIN_FAILED = 'Login Failed!';
 export const ALREADY_REGISTERED_TITLE = 'Email is already registered';
 
 /** What the Login screen does at each outcome. */
@@ -57,16 +58,19 @@ export async function submitEmailLogin(
   if (!reply) return;
   const user = toUserRecord(reply.userInfo);
   if (!user) return notify(replyMessage(reply));
-  if (user.newUser === true) {
-    engagement.onUserLogin({ Email: email, email });
-    notify(replyMessage(reply));
-    void storeSignedInUser(user);
-    screen.finish(user);
-  } else {
-    screen.completeRegistration(user);
-  }
   // Downloads belong to whoever listened before; the files stay on the device.
   emptyRecordTypes('offlineDownload');
+  if (user.newUser !== true) {
+    screen.completeRegistration(user);
+    return;
+  }
+  if (!(await storeSignedInUser(user))) {
+    ToastMessage(LOGIN_FAILED);
+    return;
+  }
+  engagement.onUserLogin({ Email: email, email });
+  notify(replyMessage(reply));
+  screen.finish(user);
 }
 
 /** Sends `newUserRegistration` for a checked form. */
@@ -84,12 +88,17 @@ export async function submitRegistration(
   const reply = await newUserRegistration(request);
   if (!reply) {
     screen.setBusy(false);
-    ToastMessage('Login Failed!');
+    ToastMessage(LOGIN_FAILED);
     return;
   }
   const message = replyMessage(reply);
   const user = toUserRecord(reply.userInfo);
   if (!isRefusal(reply) && user) {
+    if (!(await storeSignedInUser(user))) {
+      screen.setBusy(false);
+      ToastMessage(LOGIN_FAILED);
+      return;
+    }
     engagement.onUserLogin({
       Email: request.email,
       Name: `${request.firstName} ${request.lastName}`,
@@ -102,7 +111,6 @@ export async function submitRegistration(
       Identity: identityOf(request.email),
     });
     notify(message);
-    void storeSignedInUser(user);
     if (mode !== 'none') recordProviderRegistration(mode);
     screen.setBusy(false);
     screen.finish(user);

@@ -146,10 +146,13 @@ export function createSocialSignIn(host: () => SignInBinding): SocialSignInSteps
       if (!reply) return backToPrompt();
       if (isKnownAccount(reply)) {
         const user = toUserRecord(reply)!;
+        if (!(await storeSignedInUser(user))) {
+          ToastMessage(SOMETHING_WENT_WRONG);
+          return backToPrompt();
+        }
         const message = readText(reply, 'message');
         if (message !== undefined) ToastMessage(message);
         engagement.onUserLogin(engagementProfile(profile));
-        void storeSignedInUser(user);
         host().setModalVisible(false);
         host().setLoader(false);
         host().onSignedIn(user);

@@ -1,25 +1,68 @@
 import { useEffect, useState } from 'react';
-import { AppRegistry, LogBox, StyleSheet, View } from 'react-native';
+import { AppRegistry, LogBox, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isLocalDatabaseOpen, openLocalDatabase } from '../services/localDatabase';
+import { colors } from '../widgets/styles';
 import { APP_NAME_RECORD } from './appName';
 import { AppRoot } from './AppRoot';
 import { opoFontFix } from './fontRule';
 
+export const DATABASE_FAILED_TEXT = 'Orvelam could not open its storage on this device.';
+export const RETRY_TEXT = 'Try again';
+
+type Opening = 'opening' | 'failed' | 'ready';
+
 /** Opens the local database (asynchronous on the web build) before the root is drawn. */
 export function App() {
-  const [ready, setReady] = useState(isLocalDatabaseOpen);
+  const [opening, setOpening] = useState<Opening>(() =>
+    isLocalDatabaseOpen() ? 'ready' : 'opening',
+  );
   useEffect(() => {
-    if (ready) return;
+    if (opening !== 'opening') return;
     openLocalDatabase().then(
-      () => setReady(true),
-      (error: unknown) => console.error('The local database could not be opened', error),
+      () => setOpening('ready'),
+      (error: unknown) => {
+        console.error('The local database could not be opened', error);
+        // Every screen reads the database: without it the person can only try again.
+        setOpening('failed');
+      },
     );
-  }, [ready]);
-  return ready ? <AppRoot /> : <View style={styles.waiting} />;
+  }, [opening]);
+
+  if (opening === 'ready') return <AppRoot />;
+  return (
+    <View style={styles.waiting} testID="app-opening">
+      {opening === 'failed' ? (
+        <View style={styles.problem} accessibilityRole="alert">
+          <Text style={styles.message}>{DATABASE_FAILED_TEXT}</Text>
+          <Pressable
+            style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+            onPress={() => setOpening('opening')}
+            accessibilityRole="button"
+          >
+            <Text style={styles.retryText}>{RETRY_TEXT}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
 }
 
-const styles = StyleSheet.create({ waiting: { flex: 1, backgroundColor: '#1b1140' } });
+const styles = StyleSheet.create({
+  waiting: { flex: 1, backgroundColor: colors.ink, justifyContent: 'center' },
+  problem: { alignItems: 'center', paddingHorizontal: 32, gap: 20 },
+  message: { color: colors.surface, fontSize: 17, lineHeight: 24, textAlign: 'center' },
+  retry: {
+    minWidth: 140,
+    paddingVertical: 12,
+    paddingHorizontal: 24,
+    borderRadius: 24,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  retryText: { color: colors.ink, fontSize: 16, fontWeight: 'bold' },
+});
 
 // Screens hand callbacks to the screens they open; the navigation state is never persisted.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);

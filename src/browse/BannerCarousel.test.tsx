@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Image, Text } from 'react-native';
+import { Dimensions, Image, ScrollView, Text } from 'react-native';
 
 import { withFreshDevice } from '../../test/appHarness';
 import { advance, flushPromises } from '../../test/timers';
@@ -199,6 +199,35 @@ describe('the slider', () => {
     expect(currentDot()).toBe(2);
     await act(() => advance(SLIDE_MS));
     expect(currentDot()).toBe(0);
+  });
+
+  test('every move is one slide forward, the jump back from the copy of the first included', async () => {
+    // The test preset's ScrollView shares one scrollTo mock between all its instances.
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    scrollTo.mockClear();
+    showCarousel([aBanner(), aBanner(), aBanner()]);
+    const { width } = Dimensions.get('window');
+    // Two whole cycles and a bit.
+    for (let step = 0; step < 7; step += 1) await act(() => advance(SLIDE_MS));
+
+    const moves = scrollTo.mock.calls.map(([to]) => {
+      const { x, animated } = to as { x: number; animated: boolean };
+      return { slot: x / width, animated };
+    });
+    const slide = (slot: number) => ({ slot, animated: true });
+    const standOnFirst = { slot: 0, animated: false };
+    expect(moves).toEqual([
+      slide(1),
+      slide(2),
+      slide(3),
+      standOnFirst,
+      slide(1),
+      slide(2),
+      slide(3),
+      standOnFirst,
+      slide(1),
+    ]);
+    scrollTo.mockRestore();
   });
 
   test('an empty list shows only the spinner; nothing can be tapped', () => {

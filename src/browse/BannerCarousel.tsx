@@ -68,24 +68,26 @@ function Slider({ banners, width, height, onTap }: SliderProps) {
     [width],
   );
 
+  // The jump back from the copy of the first banner outlives the page change that follows it;
+  // only leaving the screen cancels it.
+  const wrap = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(wrap.current), []);
+
   useEffect(() => {
     if (!loops) return undefined;
-    let wrap: ReturnType<typeof setTimeout> | undefined;
     const advance = setTimeout(() => {
       const next = (page + 1) % count;
       if (next === 0) {
         // Slide on into the copy of the first banner, then stand on the real one.
         scrollTo(count, true);
-        wrap = setTimeout(() => scrollTo(0, false), WRAP_MS);
+        clearTimeout(wrap.current);
+        wrap.current = setTimeout(() => scrollTo(0, false), WRAP_MS);
       } else {
         scrollTo(next, true);
       }
       setPage(next);
     }, SLIDE_MS);
-    return () => {
-      clearTimeout(advance);
-      clearTimeout(wrap);
-    };
+    return () => clearTimeout(advance);
   }, [page, count, loops, scrollTo]);
 
   const onSwiped = (event: NativeSyntheticEvent<NativeScrollEvent>) => {

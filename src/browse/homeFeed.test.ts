@@ -256,6 +256,47 @@ describe('offline', () => {
   });
 });
 
+describe('after Home has left', () => {
+  test('a reply is still stored, and tested against the new copy', async () => {
+    const old = aFeed({ docsFeature: [aCard({ cardName: 'Yesterday' })] });
+    await storeCopy(old);
+    const { screen, loader } = homeScreen();
+    const done = loader.loadData();
+    loader.dispose();
+    await done;
+
+    const text = await catalogueFeedText();
+    expect(stored()).toEqual({ homeScreen: text, homeScreenNew: text, showNewDataAlert: 'true' });
+    expect(screen.feedsShown).toEqual([]);
+    expect(screen.requests).toBe(1);
+  });
+
+  test('the retries go on and the answer that finally comes is stored', async () => {
+    server().faults.set(FEATURE, { kind: 'drop', times: 2 });
+    const { screen, loader } = homeScreen();
+    const done = loader.loadData();
+    loader.dispose();
+    await done;
+
+    expect(screen.requests).toBe(3);
+    expect(loader.retryCount).toBe(2);
+    const text = await catalogueFeedText();
+    expect(stored()).toEqual({ homeScreen: text, homeScreenNew: text });
+    expect(screen.textsShown).toEqual([]);
+    expect(screen.busy).toBe(false);
+  });
+
+  test('offline, no alert is shown for a screen that is gone', async () => {
+    network.setOnline(false);
+    const { screen, loader } = homeScreen();
+    const done = loader.loadData();
+    loader.dispose();
+    await done;
+    expect(notice.alerts).toEqual([]);
+    expect(screen.textsShown).toEqual([]);
+  });
+});
+
 test('a disposed loader draws nothing more', async () => {
   const { screen, loader } = homeScreen();
   const done = loader.loadData();

@@ -67,18 +67,28 @@ function askOnline(): Promise<boolean> {
   return new Promise((resolve) => isNetworkAvailable(resolve));
 }
 
+const NO_VIEW: HomeFeedView = {
+  showFeed: () => undefined,
+  showText: () => undefined,
+  setBusy: () => undefined,
+};
+
 /**
  * The home feed of one Home screen: the stored copy first, then the server. The retry count
- * lives as long as the screen, so a screen makes at most three retries in all.
+ * belongs to the screen, so a screen makes at most three retries in all. The loads belong to
+ * the app: once the screen has left they still store their replies and retry, drawing nothing.
  */
 export class HomeFeedLoader {
   private retries = 0;
   private disposed = false;
+  private view: HomeFeedView;
 
   constructor(
-    private readonly view: HomeFeedView,
+    view: HomeFeedView,
     private readonly request: () => Promise<ServerResult> = requestHomeFeed,
-  ) {}
+  ) {
+    this.view = view;
+  }
 
   get retryCount(): number {
     return this.retries;
@@ -87,15 +97,15 @@ export class HomeFeedLoader {
   /** Shows the stored copy at once if there is one, then asks the server. Settles when done. */
   async loadData(): Promise<void> {
     const stored = parseStoredFeed(await readPreference(HOME_SCREEN));
-    if (this.disposed) return;
     if (stored) this.view.showFeed(stored);
     return this.afterLoad(stored ? 'local' : 'server');
   }
 
   async afterLoad(source: FeedSource): Promise<void> {
     const online = await askOnline();
-    if (this.disposed) return;
     if (!online) {
+      // Offline there is nothing to store: only the screen, if still there, has to show it.
+      if (this.disposed) return;
       const stored = parseStoredFeed(await readPreference(HOME_SCREEN));
       if (this.disposed) return;
       if (stored) {
@@ -109,7 +119,6 @@ export class HomeFeedLoader {
 
     if (source === 'server') this.view.setBusy(true);
     const reply = classifyHomeReply(await this.request());
-    if (this.disposed) return;
 
     if (reply.kind === 'failed') {
       if (this.retries >= HOME_FEED_RETRIES) {
@@ -135,9 +144,10 @@ export class HomeFeedLoader {
     await noted;
   }
 
-  /** Later loads are dropped and their outcome drawn nowhere. */
+  /** The screen has left: loads under way go on storing and retrying, but draw nothing. */
   dispose(): void {
     this.disposed = true;
+    this.view = NO_VIEW;
   }
 
   private async noteNewData(source: FeedSource, text: string): Promise<void> {

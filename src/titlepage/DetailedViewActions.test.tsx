@@ -245,6 +245,7 @@ test('Share opens the share sheet and records the share', async () => {
   expect(shareSheet.shared()).toEqual([
     {
       title: 'Get the latest audio books from Orvelam.',
+      dialogTitle: 'Share Via',
       message:
         'Listen to this Audiobook on the top-rated Telugu App.\n\nVennela Daari\n' +
         'http://127.0.0.1:1/ab-title/ab-vennela-daari',

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isCompleteAccount, readUserRecord } from '../account/accountRecord';
@@ -18,7 +18,7 @@ import { colors } from '../widgets/styles';
 import { DetailsTab } from './DetailsTab';
 import { LinkedText } from './LinkedText';
 import { readNowPlaying } from '../services/nowPlaying';
-import { isOnline } from './ratings';
+import { isOnline, onTitleRated } from './ratings';
 import { ReviewTab } from './ReviewTab';
 import { dropRecordWithoutNewUser, readStoredToken } from './signedInUser';
 import { TabBar } from './TabBar';
@@ -114,6 +114,29 @@ export function DetailedViewScreen({ navigation: screenNavigation, route }: Deta
     });
   }, [opening, loadReview]);
 
+  // A rating sent from a screen that cannot reload this one (the player's) shows on return.
+  const ratedElsewhere = useRef(false);
+  const reloadReview = useCallback(
+    (titleId?: unknown) => {
+      ratedElsewhere.current = false;
+      loadReview(titleId);
+    },
+    [loadReview],
+  );
+  useEffect(() => {
+    if (!title) return undefined;
+    const stopRated = onTitleRated((titleId) => {
+      if (titleId === title.audioBookId) ratedElsewhere.current = true;
+    });
+    const stopFocus = navigation.addListener('focus', () => {
+      if (ratedElsewhere.current) reloadReview(title.audioBookId);
+    });
+    return () => {
+      stopRated();
+      stopFocus();
+    };
+  }, [title, navigation, reloadReview]);
+
   const reloadData = () => {
     opening.reloadData?.();
     setNowPlaying(readNowPlaying());
@@ -134,7 +157,7 @@ export function DetailedViewScreen({ navigation: screenNavigation, route }: Deta
       if (await isOnline()) {
         navigation.navigate('Review', {
           book: title,
-          reloadReview: loadReview,
+          reloadReview,
           reloadRateAndReview,
         });
       } else {

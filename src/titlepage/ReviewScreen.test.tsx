@@ -139,6 +139,37 @@ test('a failed request shows nothing; the user may submit again', async () => {
   expect(readerRatings()).toEqual([expect.objectContaining({ rating: 4 })]);
 });
 
+test('a second tap on SUBMIT before the reply sends nothing more', async () => {
+  await signInReader();
+  server().faults.set('rateAndReview', { kind: 'delay', ms: 100 });
+  const { ref } = openReview();
+  fireEvent.press(screen.getByLabelText('4 stars'));
+  submit();
+  submit();
+  await waitFor(() => expect(screen.getByRole('button', { name: 'SUBMIT' })).toBeDisabled());
+  submit();
+  await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Notification'));
+  expect(readerRatings()).toHaveLength(1);
+  expect(notice.toasts).toEqual(['Thank you for rating this title']);
+});
+
+test('rated from a screen without reloadReview: the title page below shows it when back', async () => {
+  await signInReader();
+  const ref = openOnTop({ name: 'DetailedView', params: { data: aTitle() } });
+  fireEvent.press(screen.getByText('REVIEW'));
+  expect(await screen.findByText('3 Reviews, 4 Ratings')).toBeTruthy();
+  // As the player's "Rate & Review" opens it: the book alone.
+  act(() => ref.navigate('Review', { book: aTitle() }));
+  fireEvent.press(screen.getByLabelText('1 star'));
+  submit();
+
+  await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('DetailedView'));
+  expect(await screen.findByText('3 Reviews, 5 Ratings')).toBeTruthy();
+  // 5, 5, 4, 1 and 1 stars.
+  expect(screen.getAllByText('3.2').length).toBeGreaterThan(0);
+  screen.unmount();
+});
+
 test('the back arrow calls reloadRateAndReview, then goes back', () => {
   const { ref, calls } = openReview();
   fireEvent.press(screen.getByLabelText('Back'));

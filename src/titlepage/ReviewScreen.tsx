@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ScreenProps } from '../app/screenServices';
@@ -8,7 +8,7 @@ import { ToastMessage } from '../services/server';
 import { LoaderOverlay } from '../widgets/LoaderOverlay';
 import { ScreenHeader } from '../widgets/ScreenHeader';
 import { colors } from '../widgets/styles';
-import { isOnline, submitRating } from './ratings';
+import { announceTitleRated, isOnline, submitRating } from './ratings';
 import { readStoredToken } from './signedInUser';
 import { recordTitleRated } from './titleViewEvents';
 
@@ -20,6 +20,9 @@ export function ReviewScreen({ navigation, route }: ScreenProps<'Review'>) {
   const [stars, setStars] = useState(0);
   const [review, setReview] = useState('');
   const [busy, setBusy] = useState(false);
+  // From the first tap until the reply: a second tap must not send a second rating.
+  const sending = useRef(false);
+  const [submitting, setSubmitting] = useState(false);
   const [focused, setFocused] = useState(false);
   // Read once, when the screen opens; a quick SUBMIT waits for it.
   const [tokenRead] = useState(readStoredToken);
@@ -29,7 +32,7 @@ export function ReviewScreen({ navigation, route }: ScreenProps<'Review'>) {
     navigation.goBack();
   };
 
-  const submit = async () => {
+  const send = async () => {
     Keyboard.dismiss();
     const token = await tokenRead;
     const request = { rating: stars, reviews: review, titleId: book.audioBookId, token };
@@ -44,10 +47,24 @@ export function ReviewScreen({ navigation, route }: ScreenProps<'Review'>) {
     if (result.message !== undefined) ToastMessage(result.message);
     if (!result.accepted) return;
     recordTitleRated(book, request.rating, request.reviews !== '');
+    announceTitleRated(book.audioBookId);
     reloadRateAndReview?.();
     reloadReview?.(book.audioBookId);
     navigation.goBack();
   };
+
+  const submit = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    setSubmitting(true);
+    try {
+      await send();
+    } finally {
+      sending.current = false;
+      setSubmitting(false);
+    }
+  };
+  const inactive = stars === 0 || submitting;
 
   return (
     <View style={reviewStyles.screen} testID={`screen-${route.name}`}>
@@ -79,11 +96,11 @@ export function ReviewScreen({ navigation, route }: ScreenProps<'Review'>) {
             ))}
           </View>
           <Pressable
-            style={[reviewStyles.submit, stars === 0 && reviewStyles.submitDisabled]}
-            disabled={stars === 0}
+            style={[reviewStyles.submit, inactive && reviewStyles.submitDisabled]}
+            disabled={inactive}
             onPress={() => void submit()}
             accessibilityRole="button"
-            accessibilityState={{ disabled: stars === 0 }}
+            accessibilityState={{ disabled: inactive }}
           >
             <Text style={reviewStyles.submitText}>SUBMIT</Text>
           </Pressable>

@@ -2,7 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
+import { withFreshDevice } from '../../test/appHarness';
+import { withSampleServer } from '../../test/sampleServer';
+import { network } from '../platform/network/fake';
 import type { TitleRecord } from '../services/records';
+import * as ratings from './ratings';
 import { TitleDetailsSheet, narratorNames } from './TitleDetailsSheet';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
@@ -14,6 +18,9 @@ const windowOf = (width: number) =>
   windowSize.mockReturnValue({ width, height: 800, scale: 1, fontScale: 1 });
 
 afterEach(() => windowOf(412));
+
+withFreshDevice();
+const server = withSampleServer();
 
 const book: TitleRecord = {
   audioBookId: '101',
@@ -71,7 +78,6 @@ test('an audio book shows its cover and "by" with two blanks before the author',
   sheetWith(book);
   expect(screen.getByText('by  Sitaramayya Vemuri')).toBeTruthy();
   expect(screen.getByText('AudioBook')).toBeTruthy();
-  expect(screen.getByText('4.2')).toBeTruthy();
   expect(imageSources()).toEqual(['http://img/101.jpg']);
 });
 
@@ -86,12 +92,74 @@ test('without an author the byline ends after the blanks', () => {
   expect(screen.getByText('by  ')).toBeTruthy();
 });
 
-test.each([
+test.each<[unknown, string[]]>([
   ['Sravani Kota ,  Kiran Dasari,Anil', ['Sravani Kota', 'Kiran Dasari', 'Anil']],
   ['Sastry Garu', ['Sastry Garu']],
   [undefined, []],
+  [42, []],
+  [['Sastry Garu'], []],
 ])('narrators of %p', (readBy, names) => {
   expect(narratorNames(readBy)).toEqual(names);
+});
+
+describe('the rating badge', () => {
+  const rated = (average: string) => screen.findByLabelText(`Rated ${average}`);
+  const badges = () => screen.queryAllByLabelText(/^Rated /);
+
+  test.each([
+    ['an audio book', book, '3.8'],
+    ['a podcast', podcast, '4.0'],
+  ])("%s shows the title's own average once its ratings are in", async (_case, title, average) => {
+    sheetWith(title);
+    expect(badges()).toEqual([]);
+    expect(await rated(average)).toBeTruthy();
+    expect(screen.queryByText('4.2')).toBeNull();
+  });
+
+  test.each<[string, string, () => void]>([
+    ['a title nobody rated', '102', () => undefined],
+    ['an offline device', '101', () => network.setOnline(false)],
+    [
+      'a refused request',
+      '101',
+      () => server().faults.set('getRateAndReviews', { kind: 'reply', body: { status: false } }),
+    ],
+  ])('%s gets no badge', async (_case, audioBookId, arrange) => {
+    arrange();
+    const asked = jest.spyOn(ratings, 'fetchRatings');
+    sheetWith({ ...book, audioBookId });
+    await act(() => asked.mock.results[0]!.value);
+    expect(asked).toHaveBeenCalledWith(audioBookId);
+    expect(badges()).toEqual([]);
+    asked.mockRestore();
+  });
+
+  test('a sheet opened again asks again and shows a new rating', async () => {
+    const { rerender } = render(<TitleDetailsSheet showPopup data={book} closemodal={jest.fn()} />);
+    expect(await rated('3.8')).toBeTruthy();
+    rerender(<TitleDetailsSheet showPopup={false} data={book} closemodal={jest.fn()} />);
+    const held = server().state.ratings as Map<string, { rating: number }[]>;
+    held.get('101')!.push({ ...held.get('101')![0]!, rating: 1 });
+    rerender(<TitleDetailsSheet showPopup data={book} closemodal={jest.fn()} />);
+    // (5 + 4 + 1 + 5 + 1) / 5 = 3.2
+    expect(await rated('3.2')).toBeTruthy();
+  });
+});
+
+test.each<[string, unknown]>([
+  ['a number', 42],
+  ['a list', ['Sravani Kota']],
+  ['an object', { name: 'Sravani Kota' }],
+  ['null', null],
+])('a readBy that is %s is no narrator, in either layout', (_case, readBy) => {
+  for (const title of [book, podcast]) {
+    sheetWith({ ...title, readBy } as unknown as TitleRecord);
+    expect(screen.getByText('DETAILS')).toBeTruthy();
+    expect(screen.queryByText('Sravani Kota')).toBeNull();
+    screen.unmount();
+  }
+  sheetWith({ ...podcast, readBy } as unknown as TitleRecord);
+  expect(screen.getByText('by ')).toBeTruthy();
 });
 
 test.each([

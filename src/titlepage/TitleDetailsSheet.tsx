@@ -13,6 +13,10 @@ import {
 import type { TitleRecord } from '../services/records';
 import { colors } from '../widgets/styles';
 import { TitleImage } from '../widgets/TitleImage';
+import { narratorNames } from './titleText';
+import { useTitleAverage } from './useTitleAverage';
+
+export { narratorNames } from './titleText';
 
 export interface TitleDetailsSheetProps {
   showPopup: boolean;
@@ -25,12 +29,6 @@ export interface TitleDetailsSheetProps {
 const TOP_STRIP = 50;
 const NARROW_WINDOW = 320;
 
-/** Narrator names: split at commas with the blanks around them. */
-export function narratorNames(readBy: string | undefined): string[] {
-  if (!readBy) return [];
-  return readBy.includes(',') ? readBy.split(/\s*,\s*/) : [readBy];
-}
-
 function biographyOf(title: TitleRecord): string | null {
   const info = title.voiceArtistInfo;
   return typeof info === 'string' && info !== 'none' ? info : null;
@@ -41,16 +39,27 @@ function biographyLines(isPodcast: boolean, wide: boolean): number {
   return wide ? 4 : 2;
 }
 
-function RatingBadge() {
+/** The title's mean rating; no badge while it is not known. */
+function RatingBadge({ average }: { average: string | null }) {
+  if (average === null) return null;
   return (
-    <View style={sheet.badge}>
+    <View style={sheet.badge} accessibilityLabel={`Rated ${average}`}>
       <MaterialIcons name="star" size={14} color={colors.surface} />
-      <Text style={sheet.badgeText}>4.2</Text>
+      <Text style={sheet.badgeText}>{average}</Text>
     </View>
   );
 }
 
-function TitleBlock({ title, width }: { title: TitleRecord; width: number }) {
+/** `readBy` as text; servers have sent numbers and worse. */
+const readByText = (title: TitleRecord) => (typeof title.readBy === 'string' ? title.readBy : '');
+
+interface ContentProps {
+  title: TitleRecord;
+  width: number;
+  average: string | null;
+}
+
+function TitleBlock({ title, width, average }: ContentProps) {
   const wide = width > NARROW_WINDOW;
   if (title.typeOf === 'podcast') {
     const bannerWidth = width - 20;
@@ -67,10 +76,10 @@ function TitleBlock({ title, width }: { title: TitleRecord; width: number }) {
             {title.title}
           </Text>
           <Text style={sheet.byline} numberOfLines={1}>
-            {`by ${title.readBy ?? ''}`}
+            {`by ${readByText(title)}`}
           </Text>
           <Text style={sheet.kind}>{title.typeOf}</Text>
-          <RatingBadge />
+          <RatingBadge average={average} />
         </View>
       </View>
     );
@@ -91,19 +100,19 @@ function TitleBlock({ title, width }: { title: TitleRecord; width: number }) {
           {`by  ${title.authorInfo?.authorName ?? ''}`}
         </Text>
         <Text style={sheet.kind}>{title.typeOf}</Text>
-        <RatingBadge />
+        <RatingBadge average={average} />
       </View>
     </View>
   );
 }
 
-function SheetContent({ title, width }: { title: TitleRecord; width: number }) {
+function SheetContent({ title, width, average }: ContentProps) {
   const isPodcast = title.typeOf === 'podcast';
   const biography = biographyOf(title);
   const about = title.language?.[0];
   return (
     <ScrollView contentContainerStyle={sheet.content}>
-      <TitleBlock title={title} width={width} />
+      <TitleBlock title={title} width={width} average={average} />
 
       <Text style={sheet.heading}>DETAILS</Text>
       <View style={sheet.narrators}>
@@ -151,6 +160,7 @@ export function TitleDetailsSheet({ showPopup, data, closemodal }: TitleDetailsS
     closedFromInside.current = false;
     wasOpen.current = showPopup;
   }, [showPopup, closemodal]);
+  const average = useTitleAverage(data?.audioBookId, showPopup);
 
   if (!data || Object.keys(data).length === 0) return null;
   const close = () => {
@@ -170,7 +180,7 @@ export function TitleDetailsSheet({ showPopup, data, closemodal }: TitleDetailsS
         />
         <View style={sheet.panel}>
           <View style={sheet.handle} />
-          <SheetContent title={data as TitleRecord} width={width} />
+          <SheetContent title={data as TitleRecord} width={width} average={average} />
         </View>
       </View>
     </Modal>

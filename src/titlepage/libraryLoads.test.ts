@@ -320,6 +320,18 @@ describe('removal', () => {
     expect(idsOf(state().audioBooks)).toEqual(['101']);
   });
 
+  test('a reply that is not JSON still counts: the reload shows what the server holds', async () => {
+    const { loads, state } = await withRowMenuOn('101', 'AudioBook');
+    // The server removes the title, then answers with a body that is not JSON.
+    setServerLibrary(['401']);
+    server().faults.set('removeDownload', { kind: 'not-json' });
+    await loads.removeSelectedBook();
+    expect(state()).toMatchObject({ message1: EMPTY_TEXT, rowMenuOpen: false, loader: false });
+    expect(state().audioBooks).toEqual([]);
+    expect(idsOf(state().eBookData)).toEqual(['401']);
+    expect(idsOf(JSON.parse((await readPreference(LIBRARY)) ?? '{}').titleArray)).toEqual(['401']);
+  });
+
   test('a failed removal puts the lists back and leaves the menu open', async () => {
     const { loads, state } = await withRowMenuOn('101', 'AudioBook');
     server().faults.set('removeDownload', { kind: 'drop' });

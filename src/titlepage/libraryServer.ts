@@ -64,5 +64,6 @@ export function fetchUserDownloadData(token: string) {
 /** Removes the title; the reply's content is not read, only whether one came. */
 export async function removeDownload(token: string, titleId: string | undefined): Promise<boolean> {
   const result = await postOperation('removeDownload', { token, titleId });
-  return result.ok;
+  // A reply that is not JSON is still an answer: the server may well have removed the title.
+  return result.ok || result.problem === 'not-json';
 }

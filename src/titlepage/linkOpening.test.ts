@@ -54,3 +54,24 @@ test('a link the platform cannot open is dropped quietly', async () => {
   expect(debug).toHaveBeenCalled();
   debug.mockRestore();
 });
+
+describe('long texts without a blank', () => {
+  const LENGTH = 100_000;
+  // Each of these took seconds with a scan that retried the rest of the text at every letter.
+  test.each([
+    ['letters', 'a'.repeat(LENGTH)],
+    ['dotted letters', 'a.'.repeat(LENGTH / 2)],
+    ['hyphens', '-'.repeat(LENGTH)],
+    ['scheme-like words', 'a.http:/'.repeat(LENGTH / 8)],
+    ['an address without a dot', `a@${'b'.repeat(LENGTH)}`],
+  ])('%s: one pass, and a link after them is still found', (_case, run) => {
+    const started = performance.now();
+    const parts = splitLinks(`${run} https://example.org/end`);
+    // Far above a linear pass (a few ms), far below the seconds of a quadratic one.
+    expect(performance.now() - started).toBeLessThan(1000);
+    expect(parts.at(-1)).toEqual({
+      text: 'https://example.org/end',
+      address: 'https://example.org/end',
+    });
+  });
+});

@@ -6,9 +6,11 @@ export interface TextPart {
   address?: string;
 }
 
-// Addresses with a scheme, "www." addresses and e-mail addresses.
+// Addresses with a scheme, "www." addresses and e-mail addresses. Server texts can be long runs
+// without a blank, so no try may scan the rest of the text: a scheme is at most 32 letters, and
+// an e-mail address is tried only where its local part begins. That keeps the scan linear.
 const CANDIDATE =
-  /\b[a-z][a-z0-9+.-]*:\/\/[^\s/?#<>"]+[^\s<>"]*|\bmailto:[^\s<>"]+|\bwww\.[^\s<>"]+|[\w.+-]+@[\w-]+(?:\.[\w-]+)+/gi;
+  /\b[a-z][a-z0-9+.-]{0,31}:\/\/[^\s/?#<>"]+[^\s<>"]*|\bmailto:[^\s<>"]+|\bwww\.[^\s<>"]+|(?<![\w.+-])[\w.+-]+@[\w-]+(?:\.[\w-]+)+/gi;
 const TRAILING_PUNCTUATION = /[.,;:!?'")\]}]+$/;
 const OPENABLE_SCHEMES = ['http:', 'https:', 'mailto:'];
 

@@ -148,3 +148,17 @@ export async function submitRating(request: RatingRequest): Promise<RatingSubmis
     message: readText(reply, 'message'),
   };
 }
+
+type RatedListener = (titleId: string) => void;
+const ratedListeners = new Set<RatedListener>();
+
+/** Tells every open title page that a title was rated, wherever the rating came from. */
+export function announceTitleRated(titleId: string): void {
+  ratedListeners.forEach((listener) => listener(titleId));
+}
+
+/** Listens to ratings sent from any screen; returns the way to stop. */
+export function onTitleRated(listener: RatedListener): () => void {
+  ratedListeners.add(listener);
+  return () => ratedListeners.delete(listener);
+}

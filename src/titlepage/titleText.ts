@@ -48,6 +48,7 @@ export function mainActionLabel(title: TitleRecord): 'Listen' | 'Read' {
 }
 
 export const SHARE_SUBJECT = 'Get the latest audio books from Orvelam.';
+export const SHARE_DIALOG_TITLE = 'Share Via';
 
 /** The share text: the invitation, the title and its link. */
 export function shareMessage(title: TitleRecord): string {

@@ -13,8 +13,13 @@ let sqlJs: Promise<SqlJsStatic> | undefined;
 export class FakeDatabaseOpener implements DatabaseOpener {
   private readonly databases = new Map<string, Database>();
   private pendingFailure: Error | undefined;
+  private openFailures = 0;
 
   async open(name: string): Promise<SqlDriver> {
+    if (this.openFailures > 0) {
+      this.openFailures -= 1;
+      throw new Error('Simulated database open failure');
+    }
     sqlJs ??= initSqlJs();
     const SQL = await sqlJs;
     let db = this.databases.get(name);
@@ -30,11 +35,17 @@ export class FakeDatabaseOpener implements DatabaseOpener {
     this.pendingFailure = error;
   }
 
+  /** The next `times` opens fail, as a full or broken storage would. */
+  failNextOpens(times = 1): void {
+    this.openFailures = times;
+  }
+
   /** Forgets every database and any pending failure. */
   reset(): void {
     this.databases.forEach((db) => db.close());
     this.databases.clear();
     this.pendingFailure = undefined;
+    this.openFailures = 0;
   }
 
   private takeFailure(): void {

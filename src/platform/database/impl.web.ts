@@ -49,10 +49,19 @@ function saveFile(files: IDBDatabase, name: string, bytes: Uint8Array): Promise<
 }
 
 let sqlJs: ReturnType<typeof initSqlJs> | undefined;
+let startFailed = false;
 
 export const databaseOpener: DatabaseOpener = {
   async open(name) {
-    sqlJs ??= initSqlJs({ locateFile: () => wasmAddress() });
+    if (startFailed) {
+      // sql.js keeps its failed start for the life of the page: only a fresh page tries again.
+      window.location.reload();
+      return new Promise<never>(() => undefined);
+    }
+    sqlJs ??= initSqlJs({ locateFile: () => wasmAddress() }).catch((error: unknown) => {
+      startFailed = true;
+      throw error;
+    });
     const SQL = await sqlJs;
     let files: IDBDatabase | undefined;
     try {

@@ -3,7 +3,8 @@ import { Share } from 'react-native';
 import type { ShareSheet } from './types';
 
 export const shareSheet: ShareSheet = {
-  share: async ({ message, title }) => {
-    await Share.share({ message, title }, { dialogTitle: title });
+  share: async ({ message, title, dialogTitle }) => {
+    // Android reads the subject from the content's title, iOS from the options' subject.
+    await Share.share({ message, title }, { dialogTitle, subject: title });
   },
 };

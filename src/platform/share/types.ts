@@ -1,6 +1,9 @@
 export interface ShareContent {
   message: string;
+  /** The subject, for apps that take one (e-mail). */
   title?: string;
+  /** The heading of Android's chooser. */
+  dialogTitle?: string;
 }
 
 export interface ShareSheet {
