@@ -6,6 +6,7 @@ import { colors } from '../widgets/styles';
 import { APP_NAME_RECORD } from './appName';
 import { AppRoot } from './AppRoot';
 import { opoFontFix } from './fontRule';
+import { hideStaticSplash } from './staticSplash';
 
 export const DATABASE_FAILED_TEXT = 'Orvelam could not open its storage on this device.';
 export const RETRY_TEXT = 'Try again';
@@ -24,6 +25,7 @@ export function App() {
       (error: unknown) => {
         console.error('The local database could not be opened', error);
         // Every screen reads the database: without it the person can only try again.
+        hideStaticSplash();
         setOpening('failed');
       },
     );
