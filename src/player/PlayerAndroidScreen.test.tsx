@@ -354,6 +354,33 @@ describe('opened from the bubble with the service holding nothing', () => {
     await until(() => screen.queryByTestId('loader-overlay') === null);
     expect(shown().chapter).toBe('Chapter 2');
   });
+
+  it.each([
+    [
+      'the server holds the lookup past the time-out',
+      { kind: 'delay', ms: 45_000 } as const,
+      30_000,
+    ],
+    ['the lookup fails', { kind: 'drop' } as const, 0],
+  ])(
+    'without a stored title the screen leaves "Loading..." and its overlay when %s',
+    async (_case, fault, wait) => {
+      getLocalDatabase().write((tx) =>
+        tx.create('songbubble', { id: '101', index: '0', album: 'Vennela Daari', image: 'x' }),
+      );
+      server().faults.set('getAudiobookDetailsTest', fault);
+      await openPlayer(fromBubble);
+      if (wait > 0) {
+        expect(screen.getByTestId('loader-overlay')).toBeTruthy();
+        await act(() => advance(wait - 1));
+        expect(screen.getByTestId('loader-overlay')).toBeTruthy();
+        await act(() => advance(1));
+      }
+      await until(() => screen.queryByTestId('loader-overlay') === null);
+      expect(shown().chapter).toBe('No Chapter Found');
+      expect(screen.getByLabelText('Back')).toBeTruthy();
+    },
+  );
 });
 
 describe('transport', () => {
