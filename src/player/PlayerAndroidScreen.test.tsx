@@ -172,6 +172,23 @@ describe('opening', () => {
     expect(await storedJson('currentPlayTitle')).toMatchObject({ title: 'Test Book' });
   });
 
+  it.each([
+    ['Play', async () => press('Play')],
+    ['a chapter skip', async () => press('Next chapter')],
+  ])(
+    '%s within 500 ms of opening stores the shown title at once, not the one stored before',
+    async (_case, pressIt) => {
+      await storeJson('currentPlayTitle', aTitle([5], { title: 'Other Book' }));
+      await openPlayer(fromDetails());
+      await act(() => advance(100));
+      await pressIt();
+      expect(loads()).toHaveLength(1);
+      expect(await storedJson('currentPlayTitle')).toMatchObject({ title: 'Test Book' });
+      await act(() => advance(400));
+      expect(await storedJson('currentPlayTitle')).toMatchObject({ title: 'Test Book' });
+    },
+  );
+
   it('shows "No Chapter Found" for a title without chapters, and play does nothing', async () => {
     await openPlayer(fromDetails(aTitle([])));
     expect(shown().chapter).toBe('No Chapter Found');
