@@ -9,6 +9,8 @@
  * `times` limits a fault to that many requests; without it the fault stays until cleared.
  */
 const KINDS = ['not-json', 'http-500', 'delay', 'drop', 'reply'];
+/** The longest wait a timer can count (about 24.8 days); longer delays wait this long. */
+const MAX_DELAY_MS = 2 ** 31 - 1;
 
 /** Why fault cannot be planted, or null when it can. */
 function faultProblem(fault) {
@@ -34,7 +36,8 @@ function createFaults(known) {
       if (!known.includes(operation)) throw new Error(`unknown operation: ${operation}`);
       const problem = faultProblem(fault);
       if (problem) throw new Error(problem);
-      planted.set(operation, { ...fault, left: fault.times ?? Infinity });
+      const clamped = fault.kind === 'delay' ? { ms: Math.min(fault.ms, MAX_DELAY_MS) } : {};
+      planted.set(operation, { ...fault, ...clamped, left: fault.times ?? Infinity });
     },
     clear(operation) {
       if (operation === undefined) planted.clear();
@@ -51,4 +54,4 @@ function createFaults(known) {
   };
 }
 
-module.exports = { createFaults, faultProblem };
+module.exports = { createFaults, faultProblem, MAX_DELAY_MS };
