@@ -3,12 +3,13 @@
  * instead of (or, for a delay, before) being answered normally.
  *   { kind: 'not-json' }        200 with a body that is not JSON
  *   { kind: 'http-500' }        500 with {"status":false,"message":"Server error"}
+ *   { kind: 'http-500-html' }   500 with a web page, as a failing proxy answers
  *   { kind: 'delay', ms }       waits, then answers normally
  *   { kind: 'drop' }            closes the connection without an answer
  *   { kind: 'reply', body }     answers body instead
  * `times` limits a fault to that many requests; without it the fault stays until cleared.
  */
-const KINDS = ['not-json', 'http-500', 'delay', 'drop', 'reply'];
+const KINDS = ['not-json', 'http-500', 'http-500-html', 'delay', 'drop', 'reply'];
 /** The longest wait a timer can count (about 24.8 days); longer delays wait this long. */
 const MAX_DELAY_MS = 2 ** 31 - 1;
 

@@ -179,6 +179,11 @@ function startServer({
       sendJson(res, 500, { status: false, message: 'Server error' });
       return 500;
     }
+    if (fault?.kind === 'http-500-html') {
+      res.writeHead(500, { 'Content-Type': 'text/html; charset=utf-8' });
+      res.end('<html><body><h1>500 Internal Server Error</h1></body></html>');
+      return 500;
+    }
     return null;
   }
 
