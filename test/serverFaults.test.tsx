@@ -8,6 +8,7 @@ import type { AddressInfo } from 'node:net';
 
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { checkApi } from '../src/app/forceUpdate';
 import { Navigator } from '../src/app/Navigator';
@@ -519,4 +520,47 @@ describe.each(ROWS.map((row) => [row.operation, row] as const))('%s', (_operatio
       expect(kept(guardedState())).toEqual(kept(before));
     },
   );
+});
+
+// ---------------------------------------------------------------------------------------------
+// Leaving while a request is held.
+
+const HELD_SCREENS: [string, string, () => Promise<void> | void][] = [
+  [
+    'the library',
+    'fetchUserDownloadData',
+    async () => {
+      await signInReader();
+      openOnTop('MyLibrary', { from: 'drawer' });
+    },
+  ],
+  [
+    'the details screen of a link',
+    'titleDetails',
+    () => {
+      openOnTop('DeepLink', { bookId: '101', from: 'home' });
+    },
+  ],
+  [
+    'the player opened from the bubble',
+    'getAudiobookDetailsTest',
+    () => {
+      storeDownloadAndBubble();
+      openOnTop('PlayerAndroid', { navigateFrom: 2 });
+    },
+  ],
+];
+
+describe.each(HELD_SCREENS)('%s, its request held', (_screen, operation, open) => {
+  test.each([
+    ['the back arrow', () => fireEvent.press(screen.getByLabelText('Back'))],
+    ['the system back key', () => DeviceEventEmitter.emit('hardwareBackPress')],
+  ])('%s leaves it while the overlay shows', async (_control, goBack) => {
+    server().faults.set(operation, { kind: 'delay', ms: 60_000 });
+    await open();
+    await eventually(() => expect(overlayShown()).toBe(true), 50);
+    act(goBack);
+    await eventually(() => expect(screen.getByTestId('screen-Notification')).toBeVisible(), 50);
+    expect(screen.queryByTestId('loader-overlay')).toBeNull();
+  });
 });
