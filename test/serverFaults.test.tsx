@@ -10,6 +10,8 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
+import { graphUrl } from '../src/account/signInSettings';
+import { SOMETHING_WENT_WRONG } from '../src/account/signInFlow';
 import { checkApi } from '../src/app/forceUpdate';
 import { Navigator } from '../src/app/Navigator';
 import type { RootStackParamList } from '../src/app/routes';
@@ -19,7 +21,7 @@ import { keyValueStore } from '../src/platform/keyValueStore/fake';
 import { notice } from '../src/platform/notice/fake';
 import { playback } from '../src/platform/playback/fake';
 import { secureStore } from '../src/platform/secureStore/fake';
-import { googleSuccess, signIn as providers } from '../src/platform/signIn/fake';
+import { facebookGranted, googleSuccess, signIn as providers } from '../src/platform/signIn/fake';
 import { ticker } from '../src/platform/ticker/fake';
 import { url } from '../src/services/config';
 import { getLocalDatabase } from '../src/services/localDatabase';
@@ -77,10 +79,12 @@ async function closedOrigin(): Promise<string> {
 /** From now on the app's requests go to a port that refuses them; test tools still get through. */
 async function refuseConnections(): Promise<void> {
   const dead = await closedOrigin();
-  const apiOrigin = new URL(url).origin;
+  const refused = [url, graphUrl];
   globalThis.fetch = ((input: string | URL | Request, init?: RequestInit) => {
     const address = String(input instanceof Request ? input.url : input);
-    const target = address.startsWith(url) ? dead + address.slice(apiOrigin.length) : address;
+    const target = refused.some((base) => address.startsWith(base))
+      ? dead + address.slice(new URL(address).origin.length)
+      : address;
     return nodeFetch(target, init);
   }) as typeof fetch;
 }
@@ -224,6 +228,10 @@ interface Row {
 }
 
 const EMAIL = 'lakshmi.prasanna@example.com';
+const { standInCredential } = jest.requireActual<{
+  standInCredential: (provider: string, accountId: string) => string;
+}>('../sample-server/standInProvider');
+const facebookCredential = (id: string) => standInCredential('facebook', id);
 const READER = { email: EMAIL, password: 'orvelam1' };
 let token = '';
 let forceUpdateOutcome: { record: unknown; saved: unknown[] } | undefined;
@@ -410,6 +418,22 @@ const ROWS: Row[] = [
       } else {
         expect(screen.getByText('Log in to start listening.')).toBeTruthy();
       }
+    },
+  },
+  {
+    operation: 'graph/me',
+    caller: "the sign-in prompt's Facebook button",
+    arrange: async () => {
+      openOnTop('DetailedView', { data: aTitle() });
+      fireEvent.press(screen.getByTestId('main-action'));
+      await waitForText('Log in to start listening.');
+      providers.scriptFacebook(facebookGranted(facebookCredential('f2001')));
+    },
+    send: () => fireEvent.press(screen.getByLabelText('Facebook')),
+    expectBranch: (branch) => {
+      // A JSON answer without a profile is a refused token.
+      expect(notice.toasts).toEqual(branch === 'refusal' ? [SOMETHING_WENT_WRONG] : []);
+      expect(screen.getByText('Log in to start listening.')).toBeTruthy();
     },
   },
   {
