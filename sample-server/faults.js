@@ -3,12 +3,15 @@
  * instead of (or, for a delay, before) being answered normally.
  *   { kind: 'not-json' }        200 with a body that is not JSON
  *   { kind: 'http-500' }        500 with {"status":false,"message":"Server error"}
+ *   { kind: 'http-500-html' }   500 with a web page, as a failing proxy answers
  *   { kind: 'delay', ms }       waits, then answers normally
  *   { kind: 'drop' }            closes the connection without an answer
  *   { kind: 'reply', body }     answers body instead
  * `times` limits a fault to that many requests; without it the fault stays until cleared.
  */
-const KINDS = ['not-json', 'http-500', 'delay', 'drop', 'reply'];
+const KINDS = ['not-json', 'http-500', 'http-500-html', 'delay', 'drop', 'reply'];
+/** The longest wait a timer can count (about 24.8 days); longer delays wait this long. */
+const MAX_DELAY_MS = 2 ** 31 - 1;
 
 /** Why fault cannot be planted, or null when it can. */
 function faultProblem(fault) {
@@ -34,7 +37,8 @@ function createFaults(known) {
       if (!known.includes(operation)) throw new Error(`unknown operation: ${operation}`);
       const problem = faultProblem(fault);
       if (problem) throw new Error(problem);
-      planted.set(operation, { ...fault, left: fault.times ?? Infinity });
+      const clamped = fault.kind === 'delay' ? { ms: Math.min(fault.ms, MAX_DELAY_MS) } : {};
+      planted.set(operation, { ...fault, ...clamped, left: fault.times ?? Infinity });
     },
     clear(operation) {
       if (operation === undefined) planted.clear();
@@ -51,4 +55,4 @@ function createFaults(known) {
   };
 }
 
-module.exports = { createFaults, faultProblem };
+module.exports = { createFaults, faultProblem, MAX_DELAY_MS };

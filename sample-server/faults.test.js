@@ -26,6 +26,15 @@ describe('planted faults', () => {
     expect(await res.json()).toEqual({ status: false, message: 'Server error' });
   });
 
+  test('http-500-html answers status 500 with a web page', async () => {
+    server().faults.set('login', { kind: 'http-500-html' });
+    const res = await request(server(), 'login', {});
+
+    expect(res.status).toBe(500);
+    expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+    await expect(res.json()).rejects.toThrow();
+  });
+
   test('delay answers normally after the pause', async () => {
     server().faults.set('translate', { kind: 'delay', ms: 300 });
     const started = Date.now();

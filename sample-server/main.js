@@ -1,5 +1,5 @@
 /**
- * node sample-server/main.js [--port N] [--host H] [--web DIR] [--quiet]
+ * node sample-server/main.js [--port N] [--host H] [--web DIR] [--public-origin URL] [--quiet]
  * Starts the sample content server; one-time passwords appear in this log.
  */
 const path = require('node:path');
@@ -18,6 +18,7 @@ function parseArgs(argv) {
     if (arg === '--port') options.port = Number(value());
     else if (arg === '--host') options.host = value();
     else if (arg === '--web') options.webRoot = path.resolve(value());
+    else if (arg === '--public-origin') options.publicOrigin = new URL(value()).origin;
     else if (arg === '--quiet') options.quiet = true;
     else throw new Error(`Unknown option ${arg}`);
   }

@@ -10,7 +10,8 @@ const path = require('node:path');
 
 const { createAccounts, DEFAULT_FORCE_UPDATE } = require('./accounts');
 const { loadCatalogue, withOrigin } = require('./catalogue');
-const { createFaults } = require('./faults');
+const { createFaults, MAX_DELAY_MS } = require('./faults');
+const { fieldProblem } = require('./fieldTypes');
 const { createGraph } = require('./graph');
 const { createOperations } = require('./operations');
 const { fileUnder, sendFile, sendWebFile } = require('./staticFiles');
@@ -73,6 +74,12 @@ function parseObject(text) {
   return value;
 }
 
+/** The peer is this machine: the control interface answers nobody else. */
+function fromLoopback(req) {
+  const address = req.socket.remoteAddress ?? '';
+  return address === '::1' || /^(::ffff:)?127\./.test(address);
+}
+
 function setCors(req, res) {
   res.setHeader('Access-Control-Allow-Origin', '*');
   res.setHeader('Access-Control-Expose-Headers', 'Content-Length, Content-Range, Accept-Ranges');
@@ -120,6 +127,8 @@ function startServer({
   webRoot = null,
   quiet = false,
   siteUrl = null,
+  // The address replies' links are built from; the listening address when not given.
+  publicOrigin = null,
   standInSecret = process.env.ORVELAM_STANDIN_SECRET || DEFAULT_SECRET,
 } = {}) {
   const log = quiet ? () => {} : (line) => console.log(line);
@@ -138,17 +147,21 @@ function startServer({
 
   const wait = (ms) =>
     new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        resolve();
-      }, ms);
+      // Longer than a timer can count, it would fire at once.
+      const timer = setTimeout(
+        () => {
+          timers.delete(timer);
+          resolve();
+        },
+        Math.min(ms, MAX_DELAY_MS),
+      );
       timers.add(timer);
     });
 
-  // Addresses in replies follow the host the client used, so an emulator or another machine
-  // reaching this server by a different name gets links it can follow.
-  const originOf = (req) =>
-    /^[A-Za-z0-9.:[\]-]+$/.test(req.headers.host ?? '') ? `http://${req.headers.host}` : origin;
+  // Addresses in replies come from the server's own address, never from the request's Host
+  // header, which any client may set. An emulator reaching the server by another name is given
+  // that name with publicOrigin.
+  const ownOrigin = () => publicOrigin ?? origin;
 
   /**
    * Plays a planted fault that answers in place of the request. Resolves to the outcome, or to
@@ -170,7 +183,19 @@ function startServer({
       sendJson(res, 500, { status: false, message: 'Server error' });
       return 500;
     }
+    if (fault?.kind === 'http-500-html') {
+      res.writeHead(500, { 'Content-Type': 'text/html; charset=utf-8' });
+      res.end('<html><body><h1>500 Internal Server Error</h1></body></html>');
+      return 500;
+    }
     return null;
+  }
+
+  function checkedBody(text) {
+    const body = parseObject(text);
+    const problem = fieldProblem(body);
+    if (problem) throw new HttpError(400, problem);
+    return body;
   }
 
   async function answerOperation(req, res, name) {
@@ -181,8 +206,8 @@ function startServer({
     const fault = faults.take(name);
     const faulted = await playFault(req, res, fault);
     if (faulted !== null) return faulted;
-    const reply = fault?.kind === 'reply' ? fault.body : operations[name](parseObject(text));
-    const here = originOf(req);
+    const reply = fault?.kind === 'reply' ? fault.body : operations[name](checkedBody(text));
+    const here = ownOrigin();
     sendJson(res, 200, withOrigin(reply, here, siteUrl ?? here));
     return 200;
   }
@@ -201,6 +226,10 @@ function startServer({
   }
 
   async function answerControl(req, res, url) {
+    // Browsers send Origin with their requests: no web page may drive the server.
+    if (!fromLoopback(req) || req.headers.origin !== undefined) {
+      throw new HttpError(403, 'The control interface answers only local tools');
+    }
     const action = url.pathname.slice('/__control/'.length);
     if (action === 'requests' && req.method === 'GET') {
       sendJson(res, 200, Object.fromEntries(requestCounts));
@@ -305,16 +334,17 @@ function startServer({
   }
 
   async function handle(req, res) {
-    setCors(req, res);
     const url = new URL(req.url ?? '/', 'http://server');
+    const control = url.pathname.startsWith('/__control/');
+    if (!control) setCors(req, res);
     let outcome = 200;
     try {
-      if (req.method === 'OPTIONS') {
+      if (req.method === 'OPTIONS' && !control) {
         res.writeHead(204);
         res.end();
         return;
       }
-      if (url.pathname.startsWith('/__control/')) await answerControl(req, res, url);
+      if (control) await answerControl(req, res, url);
       else if (url.pathname === GRAPH_ME) outcome = await answerGraph(req, res, url);
       else if (url.pathname.startsWith(API)) {
         outcome = await answerOperation(req, res, url.pathname.slice(API.length));

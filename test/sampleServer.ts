@@ -4,7 +4,7 @@
  */
 
 export type Fault =
-  | { kind: 'not-json' | 'http-500' | 'drop'; times?: number }
+  | { kind: 'not-json' | 'http-500' | 'http-500-html' | 'drop'; times?: number }
   | { kind: 'delay'; ms: number; times?: number }
   | { kind: 'reply'; body: unknown; times?: number };
 

@@ -1,9 +1,13 @@
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { withSampleServer } from '../../test/sampleServer';
 import type { RootStackParamList } from '../app/routes';
 import { engagement } from '../platform/engagement/fake';
 import { keyValueStore } from '../platform/keyValueStore/fake';
+import { files } from '../platform/files/fake';
 import { network } from '../platform/network/fake';
 import { notice } from '../platform/notice/fake';
 import { secureStore } from '../platform/secureStore/fake';
@@ -39,15 +43,19 @@ function openLogin(params: Partial<RootStackParamList['Login']> = {}) {
   return ref;
 }
 
+/** A downloaded chapter: its file in the documents directory, and its record. */
 function storeDownload() {
+  const path = join(files.documentDirectory(), `${Date.now()}.mp3`);
+  writeFileSync(path, 'audio');
   getLocalDatabase().write((tx) => {
-    tx.create('offlineDownload', { title: 'T', chapterName: 'C1', downloadedPath: '/d/1.mp3' });
+    tx.create('offlineDownload', { title: 'T', chapterName: 'C1', downloadedPath: path });
     tx.create('offlineDownload_ebook', {
       title: 'E',
       chapterName: 'C1',
       downloadedPath: '/d/1.pdf',
     });
   });
+  return path;
 }
 
 const downloads = () => getLocalDatabase().objects('offlineDownload').length;
@@ -82,7 +90,7 @@ const emailSignUp = {
 
 describe('the Login tab', () => {
   test('a complete account signs in, closes the screen and then calls the opener back', async () => {
-    storeDownload();
+    const downloadedFile = storeDownload();
     const ref = openLogin();
     expect(screen.getByText('Orvelam')).toBeTruthy();
     logIn(READER.email, READER.password);
@@ -100,6 +108,7 @@ describe('the Login tab', () => {
     const { token, ...rest } = user;
     expect(storedAccount()).toEqual({ userInfo: rest, isLoggedIn: 'true', token });
     expect(downloads()).toBe(0);
+    await waitFor(async () => expect(await files.exists(downloadedFile)).toBe(false));
     expect(getLocalDatabase().objects('offlineDownload_ebook')).toHaveLength(1);
     expect(getLocalDatabase().objects('login')).toHaveLength(0);
   });

@@ -1,8 +1,12 @@
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { withSampleServer } from '../../test/sampleServer';
 import { analytics } from '../platform/analytics/fake';
 import { appInfo } from '../platform/appInfo/fake';
+import { files } from '../platform/files/fake';
 import { keyValueStore } from '../platform/keyValueStore/fake';
 import { network } from '../platform/network/fake';
 import { notice } from '../platform/notice/fake';
@@ -100,12 +104,19 @@ describe('the rows', () => {
 });
 
 describe('logout', () => {
+  // A downloaded chapter's file, in the documents directory where downloads go.
+  let audioFile = '';
+  beforeEach(() => {
+    audioFile = join(files.documentDirectory(), `${Date.now()}.mp3`);
+    writeFileSync(audioFile, 'audio');
+  });
+
   async function signedInDevice(provider: 'google' | 'facebook' | null) {
     await keyValueStore.setItem('library', '{"titleArray":[]}');
     await keyValueStore.setItem('speed', '2');
     getLocalDatabase().write((tx) => {
       tx.create('songbubble', { id: '101', index: '0', album: 'Vennela Daari', image: '' });
-      tx.create('offlineDownload', { title: 'T', chapterName: 'C', downloadedPath: '/a.mp3' });
+      tx.create('offlineDownload', { title: 'T', chapterName: 'C', downloadedPath: audioFile });
       tx.create('offlineDownload_ebook', {
         title: 'E',
         chapterName: 'C',
@@ -161,6 +172,7 @@ describe('logout', () => {
       0, 0, 0,
     ]);
     expect(count('offlineDownload_ebook')).toBe(1);
+    await waitFor(async () => expect(await files.exists(audioFile)).toBe(false));
     expect(stackOf(ref)).toEqual(['About', 'Settings', 'Home']);
     expect(ref.getCurrentRoute()?.params).toEqual({ from: true });
     expect(busy()).toBe(false);

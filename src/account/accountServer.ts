@@ -1,5 +1,5 @@
 /** The content server's account operations and the Graph API's profile request. */
-import { asRecord, postOperation, readText, type JsonRecord } from '../services/server';
+import { asRecord, postJson, postOperation, readText, type JsonRecord } from '../services/server';
 import { graphUrl } from './signInSettings';
 import type { SocialProfile } from './socialProfile';
 
@@ -75,14 +75,10 @@ export const GRAPH_PROFILE_FIELDS =
 
 /** The Graph API's `me` for a Facebook access token; null when there is no JSON answer. */
 export async function fetchFacebookProfile(accessToken: string): Promise<JsonRecord | null> {
-  try {
-    const response = await fetch(`${graphUrl}me`, {
-      method: 'POST',
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-      body: JSON.stringify({ fields: GRAPH_PROFILE_FIELDS, access_token: accessToken }),
-    });
-    return asRecord(JSON.parse(await response.text())) ?? null;
-  } catch {
-    return null;
-  }
+  const result = await postJson(
+    `${graphUrl}me`,
+    { fields: GRAPH_PROFILE_FIELDS, access_token: accessToken },
+    { headers: { Accept: 'application/json', 'Content-Type': 'application/json' } },
+  );
+  return result.ok ? (asRecord(result.reply) ?? null) : null;
 }

@@ -1,5 +1,6 @@
 /** E-mail login and registration: the requests and the signed-in state they leave behind. */
 import { engagement } from '../platform/engagement';
+import { discardDownloads } from '../player/discardDownloads';
 import { showOfflineAlert } from '../services/offline';
 import type { UserRecord } from '../services/records';
 import { isNetworkAvailable, ToastMessage } from '../services/server';
@@ -11,7 +12,7 @@ import {
   replyMessage,
   type RegistrationRequest,
 } from './accountServer';
-import { emptyRecordTypes, recordProviderRegistration } from './loginObjects';
+import { recordProviderRegistration } from './loginObjects';
 import { identityOf, type LoginMode } from './signUpForm';
 
 export const ALREADY_REGISTERED = 'This Email Already Registered';
@@ -58,8 +59,8 @@ export async function submitEmailLogin(
   if (!reply) return;
   const user = toUserRecord(reply.userInfo);
   if (!user) return notify(replyMessage(reply));
-  // Downloads belong to whoever listened before; the files stay on the device.
-  emptyRecordTypes('offlineDownload');
+  // Downloads belong to whoever listened before; their files go with their records.
+  void discardDownloads('audio');
   if (user.newUser !== true) {
     screen.completeRegistration(user);
     return;

@@ -1,5 +1,6 @@
 /** Logout: the one place where the signed-in state is taken down. */
 import { playback } from '../platform/playback';
+import { discardDownloads } from '../player/discardDownloads';
 import { signIn } from '../platform/signIn';
 import { showOfflineAlert } from '../services/offline';
 import { LIBRARY, removePreference } from '../services/preferences';
@@ -62,12 +63,12 @@ export async function logout(screen: LogoutScreen): Promise<void> {
   if (kind === 'email') {
     emptyUserRecords();
     screen.reloadData();
-    emptyRecordTypes('offlineDownload');
+    void discardDownloads('audio');
     screen.openHome();
     screen.setBusy(false);
     ToastMessage(LOGGED_OUT);
   } else {
-    emptyRecordTypes('offlineDownload');
+    void discardDownloads('audio');
     screen.setBusy(false);
     ToastMessage(LOGGED_OUT);
     emptyUserRecords();

@@ -60,7 +60,7 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
   return (
     <View style={styles.screen} testID="splash">
       {isOtherPlatform ? (
-        <LoaderOverlay show />
+        <LoaderOverlay show top={0} />
       ) : (
         <Image
           source={require('../../assets/splashscreen_new.jpg')}

@@ -119,6 +119,28 @@ describe('the update alert', () => {
     }
   });
 
+  test.each([
+    ['https://store.example/orvelam', true],
+    ['http://store.example/orvelam', true],
+    ['market://details?id=com.orvelam', true],
+    ['javascript:alert(1)', false],
+    ['intent://details#Intent;scheme=market;end', false],
+    ['file:///data/data/com.orvelam/secret', false],
+    ['tel:123', false],
+    ['', false],
+  ])('"Update" opens %p only when it is a web or store address', (androidUrl, opens) => {
+    jest.useFakeTimers();
+    try {
+      showAlert({ ...aRecord('42'), androidUrl });
+      notice.press('Update');
+      expect(links.opened()).toEqual(opens ? [androidUrl] : []);
+      jest.advanceTimersByTime(1000);
+      expect(notice.openAlerts()).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('comes back even when the store page cannot be opened', async () => {
     jest.useFakeTimers();
     try {

@@ -80,6 +80,14 @@ function toRecord(fields: Record<string, unknown>): ForceUpdateRecord | null {
   return record as ForceUpdateRecord;
 }
 
+// The store address comes from the server: it must not start another app or scheme.
+const STORE_SCHEMES = /^(https?:\/\/[^\s]|market:\/\/[^\s])/i;
+
+/** Whether the offered store address is one the app may open: a web page or the Android store. */
+export function isStoreAddress(address: string): boolean {
+  return STORE_SCHEMES.test(address);
+}
+
 /** The update alert cannot be dismissed; it returns a second after every "Update". */
 export function showAlert(record: ForceUpdateRecord): void {
   notice.alert(
@@ -89,9 +97,11 @@ export function showAlert(record: ForceUpdateRecord): void {
       {
         text: 'Update',
         onPress: () => {
-          links.openURL(record.androidUrl).catch((error: unknown) => {
-            console.debug('Could not open the store page', error);
-          });
+          if (isStoreAddress(record.androidUrl)) {
+            links.openURL(record.androidUrl).catch((error: unknown) => {
+              console.debug('Could not open the store page', error);
+            });
+          } else console.debug('The store address is not one to open');
           setTimeout(() => showAlert(record), UPDATE_ALERT_RETURN_MS);
         },
       },

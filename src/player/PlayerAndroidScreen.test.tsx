@@ -172,6 +172,23 @@ describe('opening', () => {
     expect(await storedJson('currentPlayTitle')).toMatchObject({ title: 'Test Book' });
   });
 
+  it.each([
+    ['Play', async () => press('Play')],
+    ['a chapter skip', async () => press('Next chapter')],
+  ])(
+    '%s within 500 ms of opening stores the shown title at once, not the one stored before',
+    async (_case, pressIt) => {
+      await storeJson('currentPlayTitle', aTitle([5], { title: 'Other Book' }));
+      await openPlayer(fromDetails());
+      await act(() => advance(100));
+      await pressIt();
+      expect(loads()).toHaveLength(1);
+      expect(await storedJson('currentPlayTitle')).toMatchObject({ title: 'Test Book' });
+      await act(() => advance(400));
+      expect(await storedJson('currentPlayTitle')).toMatchObject({ title: 'Test Book' });
+    },
+  );
+
   it('shows "No Chapter Found" for a title without chapters, and play does nothing', async () => {
     await openPlayer(fromDetails(aTitle([])));
     expect(shown().chapter).toBe('No Chapter Found');
@@ -354,6 +371,33 @@ describe('opened from the bubble with the service holding nothing', () => {
     await until(() => screen.queryByTestId('loader-overlay') === null);
     expect(shown().chapter).toBe('Chapter 2');
   });
+
+  it.each([
+    [
+      'the server holds the lookup past the time-out',
+      { kind: 'delay', ms: 45_000 } as const,
+      30_000,
+    ],
+    ['the lookup fails', { kind: 'drop' } as const, 0],
+  ])(
+    'without a stored title the screen leaves "Loading..." and its overlay when %s',
+    async (_case, fault, wait) => {
+      getLocalDatabase().write((tx) =>
+        tx.create('songbubble', { id: '101', index: '0', album: 'Vennela Daari', image: 'x' }),
+      );
+      server().faults.set('getAudiobookDetailsTest', fault);
+      await openPlayer(fromBubble);
+      if (wait > 0) {
+        expect(screen.getByTestId('loader-overlay')).toBeTruthy();
+        await act(() => advance(wait - 1));
+        expect(screen.getByTestId('loader-overlay')).toBeTruthy();
+        await act(() => advance(1));
+      }
+      await until(() => screen.queryByTestId('loader-overlay') === null);
+      expect(shown().chapter).toBe('No Chapter Found');
+      expect(screen.getByLabelText('Back')).toBeTruthy();
+    },
+  );
 });
 
 describe('transport', () => {

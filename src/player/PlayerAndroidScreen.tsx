@@ -166,6 +166,8 @@ export function PlayerAndroidScreen({ navigation, route }: ScreenProps<'PlayerAn
             )}
           </BottomControl>
         </View>
+        {/* Inside the body, so that the header with its back arrow stays usable. */}
+        <LoaderOverlay show={state.loader} top={0} />
       </View>
 
       <ChapterListPopup
@@ -202,7 +204,6 @@ export function PlayerAndroidScreen({ navigation, route }: ScreenProps<'PlayerAn
           }}
         />
       ) : null}
-      <LoaderOverlay show={state.loader} />
     </SafeAreaView>
   );
 }

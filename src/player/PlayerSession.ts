@@ -19,7 +19,7 @@ import {
   UNABLE_TO_PLAY,
   type PlayerState,
 } from './playerState';
-import { readSleepStep, storeSleep, storeSpeedStep } from './playerStore';
+import { readSleepStep, storeCurrentPlayTitle, storeSleep, storeSpeedStep } from './playerStore';
 import { END_MARGIN_MS, KEEP_ALIVE_MS, noop } from './sessionHost';
 
 export { END_MARGIN_MS };
@@ -58,6 +58,8 @@ export class PlayerSession {
   /** The ticker and the service's events. */
   private readonly events: PlayerEvents;
   private readonly opener: PlayerOpener;
+  /** Whether the current title has been stored (or left alone) since the screen opened. */
+  private titleStoreDone = false;
 
   constructor(private readonly opening: PlayerOpening) {
     this.handed =
@@ -94,7 +96,10 @@ export class PlayerSession {
       this.events.onAudioEvent(event),
     );
     this.stopKeepAliveListener = ticker.addListener('backgroundTimer', noop);
-    setTimeout(() => void this.opener.storeCurrentTitle(), STORE_TITLE_AFTER_MS);
+    setTimeout(() => {
+      this.titleStoreDone = true;
+      void this.opener.storeCurrentTitle();
+    }, STORE_TITLE_AFTER_MS);
     this.events.startTimer();
   }
 
@@ -115,6 +120,12 @@ export class PlayerSession {
   // Loading and the now-playing record.
 
   private updateQueue(title: TitleRecord, chapter: number, from = 0): void {
+    // A play before the delayed store would otherwise leave the title stored before this one,
+    // and the bubble would reopen that.
+    if (this.handed && !this.titleStoreDone) {
+      this.titleStoreDone = true;
+      void storeCurrentPlayTitle(title);
+    }
     this.events.markSeen(chapter, from);
     this.events.startTimer();
     playback.loadAudioTrack(

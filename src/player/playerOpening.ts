@@ -1,11 +1,11 @@
 import type { HeldQueue, PlaybackKind } from '../platform/playback';
 import { ticker } from '../platform/ticker';
 import type { TitleRecord } from '../services/records';
-import { chapterAt, chapterMs, chaptersOf, wholeNumber } from './chapters';
+import { chapterAt, chapterMs, chaptersOf, NO_CHAPTER_FOUND, wholeNumber } from './chapters';
 import { setAudioBooksValue } from './downloadMarks';
 import { parseHeldQueue, titleOfQueue } from './heldQueue';
 import { readNowPlaying } from './nowPlaying';
-import { chapterLine, showTitle } from './playerState';
+import { chapterLine, LOADING, showTitle } from './playerState';
 import {
   readCurrentPlayTitle,
   readLastPlayed,
@@ -119,13 +119,25 @@ export class PlayerOpener {
   private async callApi(): Promise<void> {
     const { getState, update } = this.host;
     const record = readNowPlaying();
-    if (!record) return;
-    update({ loader: true });
-    const title = await lookUpTitle(record.id);
-    update({ loader: false });
+    const title = record ? await this.lookUp(record.id) : null;
+    if (!title) {
+      // Nothing to show after all: say so rather than "Loading..." for good.
+      const { songName, audioBooks } = getState();
+      if (songName === LOADING && chaptersOf(audioBooks).length === 0) {
+        update({ songName: NO_CHAPTER_FOUND });
+      }
+      return;
+    }
     // A play that has loaded meanwhile keeps what it plays.
-    if (!title || !getState().firstLaunch) return;
+    if (!getState().firstLaunch) return;
     this.lookedUp = true;
     update(showTitle(setAudioBooksValue(title), getState().currentTrack));
+  }
+
+  private async lookUp(id: string): Promise<TitleRecord | null> {
+    this.host.update({ loader: true });
+    const title = await lookUpTitle(id);
+    this.host.update({ loader: false });
+    return title;
   }
 }

@@ -25,6 +25,13 @@ const answers: Record<string, (response: ServerResponse) => void> = {
   empty: (response) => json(response, 200, ''),
 };
 
+/** Polls on real time until the condition holds (an aborted fetch settles outside Jest's clock). */
+async function waitFor(condition: () => boolean): Promise<void> {
+  for (let round = 0; round < 200 && !condition(); round += 1) {
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
+
 function json(response: ServerResponse, status: number, text: string) {
   response.writeHead(status, { 'Content-Type': 'application/json' });
   response.end(text);
@@ -140,6 +147,22 @@ describe('postOperation', () => {
       problem: 'timeout',
     });
     expect(received).toHaveLength(1);
+  });
+
+  test('a reply the server holds ends as a timeout failure after 30 s, not before', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      let outcome: unknown;
+      void api.postOperation('silent', {}).then((result) => (outcome = result));
+      await jest.advanceTimersByTimeAsync(api.REQUEST_TIMEOUT_MS - 1);
+      expect(outcome).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      await waitFor(() => outcome !== undefined);
+      expect(outcome).toEqual({ ok: false, problem: 'timeout' });
+      expect(api.REQUEST_TIMEOUT_MS).toBe(30000);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a time-out that is not reached changes nothing', async () => {

@@ -9,8 +9,14 @@ export type ServerProblem = 'network' | 'timeout' | 'not-json';
 /** What a request ends in; requests never throw. */
 export type ServerResult = { ok: true; reply: unknown } | { ok: false; problem: ServerProblem };
 
+/**
+ * How long any request may wait for its reply. The platforms' own default is to wait for ever,
+ * which would leave a screen busy as long as a server holds the request.
+ */
+export const REQUEST_TIMEOUT_MS = 30000;
+
 export interface RequestOptions {
-  /** Gives up after this many ms (a failure of its own kind). No time-out when absent. */
+  /** Gives up after this many ms (a failure of its own kind); `REQUEST_TIMEOUT_MS` when absent. */
   timeoutMs?: number;
   /** Cancels the request; a cancelled request ends as a 'network' failure. */
   signal?: AbortSignal;
@@ -25,31 +31,28 @@ function parseReply(text: string): ServerResult {
 }
 
 /**
- * POSTs to `url` + `operation` with the JSON text of `body`, or no body when it is absent.
- * The reply is parsed as JSON whatever the HTTP status says; the server tells its own outcome.
+ * POSTs the JSON text of `body` (or no body when it is absent) to an address and reads the
+ * reply as JSON whatever the HTTP status says; the server tells its own outcome.
  */
-export async function postOperation(
-  operation: string,
-  body?: object,
-  options: RequestOptions = {},
+export async function postJson(
+  address: string,
+  body: object | undefined,
+  options: RequestOptions & { headers?: Record<string, string> } = {},
 ): Promise<ServerResult> {
   const controller = new AbortController();
   let timedOut = false;
-  const timer =
-    options.timeoutMs === undefined
-      ? undefined
-      : setTimeout(() => {
-          timedOut = true;
-          controller.abort();
-        }, options.timeoutMs);
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, options.timeoutMs ?? REQUEST_TIMEOUT_MS);
   const cancel = () => controller.abort();
   if (options.signal?.aborted) cancel();
   options.signal?.addEventListener('abort', cancel);
 
   try {
-    const response = await fetch(url + operation, {
+    const response = await fetch(address, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: options.headers ?? { 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
       signal: controller.signal,
     });
@@ -60,6 +63,15 @@ export async function postOperation(
     clearTimeout(timer);
     options.signal?.removeEventListener('abort', cancel);
   }
+}
+
+/** POSTs to `url` + `operation` by the content server's conventions. */
+export function postOperation(
+  operation: string,
+  body?: object,
+  options: RequestOptions = {},
+): Promise<ServerResult> {
+  return postJson(url + operation, body, options);
 }
 
 // Small readers that turn server JSON into typed records at the edge.

@@ -1,16 +1,23 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { HEADER_HEIGHT } from './ScreenHeader';
+
 export interface LoaderOverlayProps {
   /** Shows when true or 1; anything else hides the overlay. */
   show?: boolean | number;
   text?: string;
+  /**
+   * The height left uncovered at the top, where the host draws its header: the back arrow must
+   * work while the host waits. The header's height unless the host says otherwise.
+   */
+  top?: number;
 }
 
-/** The full-screen busy overlay that covers its host while work is under way. */
-export function LoaderOverlay({ show, text }: LoaderOverlayProps) {
+/** The busy overlay that covers its host below the header while work is under way. */
+export function LoaderOverlay({ show, text, top = HEADER_HEIGHT }: LoaderOverlayProps) {
   if (show !== true && show !== 1) return null;
   return (
-    <View style={styles.layer} testID="loader-overlay" accessibilityRole="progressbar">
+    <View style={[styles.layer, { top }]} testID="loader-overlay" accessibilityRole="progressbar">
       <View style={styles.box}>
         <ActivityIndicator size="large" color="#ffffff" />
       </View>

@@ -4,6 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './styles';
 
+/** The height of every screen's own header row; the busy overlay leaves it uncovered. */
+export const HEADER_HEIGHT = 56;
+
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export interface ScreenHeaderProps {
@@ -59,7 +62,7 @@ export function ScreenHeader({
 }
 
 const headerStyles = StyleSheet.create({
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  bar: { height: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   light: {
     backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,

@@ -1,7 +1,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Image, Text } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/routes';
 import { network } from '../platform/network/fake';
@@ -9,6 +9,7 @@ import { notice } from '../platform/notice/fake';
 import { flushPromises } from '../../test/timers';
 import { LoaderOverlay } from './LoaderOverlay';
 import { NowPlayingBubble, type BubbleHost } from './NowPlayingBubble';
+import { ScreenHeader } from './ScreenHeader';
 import { TitleImage } from './TitleImage';
 
 describe('LoaderOverlay', () => {
@@ -22,6 +23,22 @@ describe('LoaderOverlay', () => {
   ])('show %p shows the overlay: %p', (show, shown) => {
     render(<LoaderOverlay show={show} text="Loading" />);
     expect(screen.queryByTestId('loader-overlay') !== null).toBe(shown);
+  });
+
+  test('leaves the header above it uncovered, so the back arrow can still be pressed', () => {
+    render(
+      <View>
+        <ScreenHeader title="Wait" leftIcon="arrow-back" leftLabel="Back" onLeftPress={jest.fn()} />
+        <LoaderOverlay show />
+      </View>,
+    );
+    let bar = screen.getByLabelText('Back').parent;
+    while (bar && StyleSheet.flatten(bar.props.style)?.height === undefined) bar = bar.parent;
+    const header = StyleSheet.flatten(bar?.props.style);
+    expect(header.height).toBeGreaterThan(0);
+    const layer = StyleSheet.flatten(screen.getByTestId('loader-overlay').props.style);
+    expect(layer.position).toBe('absolute');
+    expect(layer.top).toBeGreaterThanOrEqual(header.height);
   });
 });
 

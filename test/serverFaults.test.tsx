@@ -1,0 +1,590 @@
+/**
+ * Every server operation the app sends, against every way a server can fail. Each row drives the
+ * operation's own caller, then checks the caller's failure branch, that nothing was stored in
+ * place of good data, and that no busy overlay is left up. A new caller is one more row.
+ */
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+
+import { graphUrl } from '../src/account/signInSettings';
+import { SOMETHING_WENT_WRONG } from '../src/account/signInFlow';
+import { checkApi } from '../src/app/forceUpdate';
+import { Navigator } from '../src/app/Navigator';
+import type { RootStackParamList } from '../src/app/routes';
+import { ScreenServicesContext } from '../src/app/screenServices';
+import { FEED_TEXT, HOME_FEED_TIMEOUT_MS } from '../src/browse/homeFeed';
+import { keyValueStore } from '../src/platform/keyValueStore/fake';
+import { notice } from '../src/platform/notice/fake';
+import { playback } from '../src/platform/playback/fake';
+import { secureStore } from '../src/platform/secureStore/fake';
+import { facebookGranted, googleSuccess, signIn as providers } from '../src/platform/signIn/fake';
+import { ticker } from '../src/platform/ticker/fake';
+import { url } from '../src/services/config';
+import { getLocalDatabase } from '../src/services/localDatabase';
+import { REQUEST_TIMEOUT_MS } from '../src/services/server';
+import { googleCredential, signInReader } from '../src/titlepage/detailsTestSupport';
+import { EMPTY_TEXT, NOT_LOADED_TEXT } from '../src/titlepage/libraryLoads';
+import { aTitle } from '../src/titlepage/titleFixtures';
+import { withFreshDevice } from './appHarness';
+import { nodeFetch } from './nodeFetch';
+import { withSampleServer, type Fault } from './sampleServer';
+
+withFreshDevice();
+const server = withSampleServer();
+
+const { setTimeout: realSetTimeout } = jest.requireActual<typeof import('timers')>('timers');
+
+// ---------------------------------------------------------------------------------------------
+// The faults.
+
+type Branch = 'no reply' | 'refusal';
+
+interface FaultCase {
+  name: string;
+  /** Planted on the row's operation; absent for a server that refuses the connection. */
+  fault?: Fault;
+  /** The caller's branch: a JSON failure body is a reply; everything else is none. */
+  branch: Branch;
+  /** The server holds the request: only the time-out ends it. */
+  held?: boolean;
+}
+
+const FAULTS: FaultCase[] = [
+  { name: 'a reply that is not JSON', fault: { kind: 'not-json' }, branch: 'no reply' },
+  { name: 'HTTP 500 with a JSON failure', fault: { kind: 'http-500' }, branch: 'refusal' },
+  { name: 'HTTP 500 with a web page', fault: { kind: 'http-500-html' }, branch: 'no reply' },
+  { name: 'a dropped connection', fault: { kind: 'drop' }, branch: 'no reply' },
+  {
+    name: 'a reply held past the time-out',
+    fault: { kind: 'delay', ms: 45_000 },
+    branch: 'no reply',
+    held: true,
+  },
+  { name: 'a refused connection', branch: 'no reply' },
+];
+
+/** An address on this machine where nothing listens. */
+async function closedOrigin(): Promise<string> {
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise((resolve) => probe.close(resolve));
+  return `http://127.0.0.1:${port}`;
+}
+
+/** From now on the app's requests go to a port that refuses them; test tools still get through. */
+async function refuseConnections(): Promise<void> {
+  const dead = await closedOrigin();
+  const refused = [url, graphUrl];
+  globalThis.fetch = ((input: string | URL | Request, init?: RequestInit) => {
+    const address = String(input instanceof Request ? input.url : input);
+    const target = refused.some((base) => address.startsWith(base))
+      ? dead + address.slice(new URL(address).origin.length)
+      : address;
+    return nodeFetch(target, init);
+  }) as typeof fetch;
+}
+
+async function plant(operation: string, fault: FaultCase): Promise<void> {
+  if (fault.fault) server().faults.set(operation, fault.fault);
+  else await refuseConnections();
+}
+
+// ---------------------------------------------------------------------------------------------
+// The device and the screens.
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick'] });
+  [keyValueStore, secureStore, providers, playback].forEach((double) => double.reset());
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  cleanup();
+  ticker.reset();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  globalThis.fetch = nodeFetch;
+});
+
+/** The app's navigator with the route on top of the inbox, a screen that sends nothing. */
+function openOnTop<R extends keyof RootStackParamList>(name: R, params?: RootStackParamList[R]) {
+  const ref = createNavigationContainerRef<RootStackParamList>();
+  render(
+    <ScreenServicesContext.Provider value={{ forceUpdate: false, setNavigation: () => {} }}>
+      <Navigator navigationRef={ref} />
+    </ScreenServicesContext.Provider>,
+  );
+  act(() => ref.reset({ index: 1, routes: [{ name: 'Notification' }, { name, params } as never] }));
+  return ref;
+}
+
+/**
+ * Retries the check while time passes: real time for the server's answers, and fake time in
+ * steps of `stepMs` for the app's timers (a held request ends only when its time-out passes).
+ */
+async function eventually(check: () => void | Promise<void>, stepMs: number): Promise<void> {
+  let failure: unknown;
+  for (let round = 0; round < 400; round += 1) {
+    try {
+      await check();
+      return;
+    } catch (error) {
+      failure = error;
+    }
+    await act(async () => {
+      await new Promise((resolve) => realSetTimeout(resolve, 5));
+      await jest.advanceTimersByTimeAsync(stepMs);
+    });
+  }
+  throw failure;
+}
+
+async function holds(check: () => void | Promise<void>): Promise<boolean> {
+  try {
+    await check();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function overlayShown(): boolean {
+  try {
+    return screen.queryByTestId('loader-overlay') !== null;
+  } catch {
+    // Nothing rendered: a caller without a screen.
+    return false;
+  }
+}
+const texts = (pattern: RegExp) => screen.queryAllByText(pattern).length;
+const press = (text: string) => fireEvent.press(screen.getByText(text));
+
+/** What a failure must never replace: the home feed, the library, the account, the downloads. */
+function guardedState() {
+  const preferences = keyValueStore.contents();
+  const database = getLocalDatabase();
+  return {
+    homeScreen: preferences.homeScreen,
+    homeScreenNew: preferences.homeScreenNew,
+    library: preferences.library,
+    userInfo: preferences.userInfo,
+    isLoggedIn: preferences.isLoggedIn,
+    currentPlayTitle: preferences.currentPlayTitle,
+    secure: secureStore.contents(),
+    offlineDownload: database.objects('offlineDownload'),
+    songbubble: database.objects('songbubble'),
+    forceupdate: database.objects('forceupdate'),
+    login: database.objects('login'),
+  };
+}
+
+function storeDownloadAndBubble(): void {
+  getLocalDatabase().write((tx) => {
+    tx.create('offlineDownload', { title: 'Kept', chapterName: 'C1', downloadedPath: '/d/1.mp3' });
+    tx.create('songbubble', { id: '101', index: '0', album: 'Vennela Daari', image: 'x.jpg' });
+  });
+}
+
+async function typeInto(label: string, text: string) {
+  fireEvent.changeText(screen.getByLabelText(label), text);
+}
+
+async function sentOtp(email: string): Promise<string> {
+  const res = await nodeFetch(
+    `${server().origin}/__control/otp?email=${encodeURIComponent(email)}`,
+  );
+  return ((await res.json()) as { otp: string }).otp;
+}
+
+async function waitForText(text: string | RegExp) {
+  await eventually(() => {
+    expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+  }, 50);
+}
+
+// ---------------------------------------------------------------------------------------------
+// The rows: one per caller of an operation.
+
+interface Row {
+  operation: string;
+  caller: string;
+  /** Brings the device and the screen to the step that sends the operation. */
+  arrange?: () => Promise<void>;
+  /** Sends the operation, the way the user or the screen does. */
+  send: () => Promise<void> | void;
+  /** The caller's branch for each kind of failure. */
+  expectBranch: (branch: Branch) => Promise<void> | void;
+  /** How long one request may wait; the home feed keeps its own. */
+  timeoutMs?: number;
+  /** The caller waits without showing it (no overlay), so the wait cannot be seen on screen. */
+  waitsUnseen?: boolean;
+  /** What the screen's other, working operations store, and may. */
+  othersStore?: (keyof ReturnType<typeof guardedState>)[];
+}
+
+const EMAIL = 'lakshmi.prasanna@example.com';
+const { standInCredential } = jest.requireActual<{
+  standInCredential: (provider: string, accountId: string) => string;
+}>('../sample-server/standInProvider');
+const facebookCredential = (id: string) => standInCredential('facebook', id);
+const READER = { email: EMAIL, password: 'orvelam1' };
+let token = '';
+let forceUpdateOutcome: { record: unknown; saved: unknown[] } | undefined;
+
+const ROWS: Row[] = [
+  {
+    operation: 'forceUpdate',
+    caller: 'the start-up check',
+    send: async () => {
+      const saved: unknown[] = [];
+      const pending = checkApi({
+        stored: undefined,
+        buildNumber: '1',
+        save: (record) => saved.push(record) > 0,
+      });
+      forceUpdateOutcome = undefined;
+      void pending.then((record) => (forceUpdateOutcome = { record, saved }));
+    },
+    expectBranch: () => {
+      expect(forceUpdateOutcome).toEqual({ record: null, saved: [] });
+      expect(notice.alerts).toEqual([]);
+    },
+  },
+  {
+    operation: 'homeScreenFeaturePage',
+    caller: 'Home',
+    timeoutMs: HOME_FEED_TIMEOUT_MS,
+    send: () => void openOnTop('Home', { from: true }),
+    expectBranch: (branch) => {
+      const expected = branch === 'refusal' ? FEED_TEXT.failure : FEED_TEXT.unreachable;
+      expect(screen.getByTestId('feed-text')).toHaveTextContent(expected);
+    },
+  },
+  {
+    operation: 'getAudiobookDetails',
+    caller: "Home's now-playing check",
+    waitsUnseen: true,
+    othersStore: ['homeScreen', 'homeScreenNew'],
+    arrange: async () => storeDownloadAndBubble(),
+    send: () => void openOnTop('Home', { from: true }),
+    expectBranch: () => {
+      expect(screen.getByTestId('now-playing-bubble')).toBeTruthy();
+      expect(getLocalDatabase().objects('songbubble')).toHaveLength(1);
+    },
+  },
+  {
+    operation: 'titleDetails',
+    caller: 'the details screen opened by a link',
+    send: () => void openOnTop('DeepLink', { bookId: '101', from: 'home' }),
+    expectBranch: () => {
+      expect(screen.getByText('No Data Found')).toBeTruthy();
+      expect(screen.queryByText('ABOUT')).toBeNull();
+    },
+  },
+  {
+    operation: 'getRateAndReviews',
+    caller: "the details screen's ratings",
+    send: () => {
+      openOnTop('DetailedView', { data: aTitle() });
+      press('REVIEW');
+    },
+    expectBranch: (branch) => {
+      // A JSON failure ends the load quietly; no reply at all says to check the connection.
+      const notice_ =
+        branch === 'refusal' ? 'No reviews yet' : 'Please check your internet connection.';
+      expect(screen.getByText(notice_)).toBeTruthy();
+      expect(screen.getByText('Vennela Daari')).toBeTruthy();
+    },
+  },
+  {
+    operation: 'rateAndReview',
+    caller: 'the rating screen',
+    arrange: async () => {
+      await signInReader();
+      openOnTop('Review', {
+        book: aTitle(),
+        reloadReview: () => {},
+        reloadRateAndReview: () => {},
+      });
+      fireEvent.press(screen.getByLabelText('4 stars'));
+      fireEvent.changeText(screen.getByPlaceholderText('Please add your review here.'), 'Kept');
+    },
+    send: () => press('SUBMIT'),
+    expectBranch: (branch) => {
+      expect(notice.toasts).toEqual(branch === 'refusal' ? ['Server error'] : []);
+      expect(screen.getByText('Review Vennela Daari')).toBeTruthy();
+      expect(screen.getByDisplayValue('Kept')).toBeTruthy();
+    },
+  },
+  {
+    operation: 'storeUserDownloadData',
+    caller: "the library opened by a title's Listen",
+    arrange: async () => void (token = (await signInReader()).token),
+    send: () =>
+      void openOnTop('MyLibrary', {
+        from: 1,
+        navigateFrom: 1,
+        audioBooks: [aTitle({ audioBookId: '102', title: 'Other' })],
+        userToken: token,
+      }),
+    expectBranch: (branch) => {
+      expect(texts(branch === 'refusal' ? new RegExp(EMPTY_TEXT) : /Data was not loaded/)).toBe(1);
+    },
+  },
+  {
+    operation: 'fetchUserDownloadData',
+    caller: 'the library opened from the menu',
+    arrange: async () => void (await signInReader()),
+    send: () => void openOnTop('MyLibrary', { from: 'drawer' }),
+    expectBranch: (branch) => {
+      const expected = branch === 'refusal' ? EMPTY_TEXT : NOT_LOADED_TEXT;
+      expect(screen.getByText(expected)).toBeTruthy();
+    },
+  },
+  {
+    operation: 'removeDownload',
+    caller: "the library's Remove",
+    arrange: async () => {
+      await signInReader();
+      openOnTop('MyLibrary', { from: 'drawer' });
+      await waitForText('Vennela Daari');
+      fireEvent.press(screen.getByLabelText('More options for Vennela Daari'));
+    },
+    send: () => fireEvent.press(screen.getByLabelText('Remove from library')),
+    expectBranch: () => {
+      // Nothing was removed: the title stays, in the list and on the server.
+      expect(screen.getAllByText('Vennela Daari').length).toBeGreaterThan(0);
+      expect((server().state.libraries as Map<string, string[]>).get(EMAIL)).toContain('101');
+    },
+  },
+  {
+    operation: 'login',
+    caller: 'the Login tab',
+    arrange: async () => {
+      openOnTop('Login', { loginSuccess: () => {}, userInfo: 'none', loginFrom: 'none' });
+      await typeInto('Email', READER.email);
+      await typeInto('Password', READER.password);
+    },
+    send: () => press('LOG IN'),
+    expectBranch: (branch) => {
+      expect(notice.toasts).toEqual(branch === 'refusal' ? ['Server error'] : []);
+      expect(screen.getByText('LOG IN')).toBeTruthy();
+    },
+  },
+  {
+    operation: 'newUserRegistration',
+    caller: 'the SignUp tab',
+    arrange: async () => {
+      openOnTop('Login', { loginSuccess: () => {}, userInfo: 'none', loginFrom: 'none' });
+      press('SignUp.');
+      const fields = {
+        'First Name': 'Ravi',
+        'Last Name': 'Teja',
+        Email: 'ravi.teja@example.in',
+        Password: 'secret1',
+        'Confirm Password': 'secret1',
+        'Mobile Number': '98765 43210',
+      };
+      for (const [label, text] of Object.entries(fields)) await typeInto(label, text);
+      fireEvent.press(screen.getByLabelText('Gender: Select'));
+      press('Male');
+      press('35-44');
+    },
+    send: () => press('REGISTER NOW'),
+    expectBranch: (branch) => {
+      expect(notice.toasts).toEqual([branch === 'refusal' ? 'Server error' : 'Login Failed!']);
+      expect(screen.getByText('REGISTER NOW')).toBeTruthy();
+    },
+  },
+  {
+    operation: 'checkForNewUser',
+    caller: "the sign-in prompt's Google button",
+    arrange: async () => {
+      openOnTop('DetailedView', { data: aTitle() });
+      fireEvent.press(screen.getByTestId('main-action'));
+      await waitForText('Log in to start listening.');
+      providers.scriptGoogle(googleSuccess({ id: 'g1001' }, googleCredential('g1001')));
+    },
+    send: () => fireEvent.press(screen.getByLabelText('Google')),
+    expectBranch: (branch) => {
+      if (branch === 'refusal') {
+        // A reply that names no account is a profile to register.
+        expect(screen.getByText('REGISTER NOW')).toBeTruthy();
+      } else {
+        expect(screen.getByText('Log in to start listening.')).toBeTruthy();
+      }
+    },
+  },
+  {
+    operation: 'graph/me',
+    caller: "the sign-in prompt's Facebook button",
+    arrange: async () => {
+      openOnTop('DetailedView', { data: aTitle() });
+      fireEvent.press(screen.getByTestId('main-action'));
+      await waitForText('Log in to start listening.');
+      providers.scriptFacebook(facebookGranted(facebookCredential('f2001')));
+    },
+    send: () => fireEvent.press(screen.getByLabelText('Facebook')),
+    expectBranch: (branch) => {
+      // A JSON answer without a profile is a refused token.
+      expect(notice.toasts).toEqual(branch === 'refusal' ? [SOMETHING_WENT_WRONG] : []);
+      expect(screen.getByText('Log in to start listening.')).toBeTruthy();
+    },
+  },
+  {
+    operation: 'forgetPassword',
+    caller: "the reset's e-mail step",
+    arrange: async () => {
+      openOnTop('ForgotPassword');
+      await typeInto('Email', EMAIL);
+    },
+    send: () => press('Submit'),
+    expectBranch: (branch) => {
+      expect(notice.toasts).toEqual(branch === 'refusal' ? ['Server error'] : []);
+      expect(screen.queryByText('Please check your Email for OTP.')).toBeNull();
+    },
+  },
+  {
+    operation: 'otpConfirm',
+    caller: "the reset's code step",
+    arrange: async () => {
+      openOnTop('ForgotPassword');
+      await typeInto('Email', EMAIL);
+      press('Submit');
+      await waitForText('Please check your Email for OTP.');
+      await typeInto('One Time Password', await sentOtp(EMAIL));
+      notice.reset();
+    },
+    send: () => press('Submit'),
+    expectBranch: (branch) => {
+      expect(notice.toasts).toEqual(branch === 'refusal' ? ['Server error'] : []);
+      expect(screen.getByText('Please check your Email for OTP.')).toBeTruthy();
+      expect(screen.queryByLabelText('New Password')).toBeNull();
+    },
+  },
+  {
+    operation: 'changePassword',
+    caller: "the reset's new-password step",
+    arrange: async () => {
+      openOnTop('ForgotPassword');
+      await typeInto('Email', EMAIL);
+      press('Submit');
+      await waitForText('Please check your Email for OTP.');
+      await typeInto('One Time Password', await sentOtp(EMAIL));
+      press('Submit');
+      await eventually(() => expect(screen.getByLabelText('New Password')).toBeTruthy(), 50);
+      await typeInto('New Password', 'fresh1');
+      await typeInto('Confirm Password', 'fresh1');
+      notice.reset();
+    },
+    send: () => press('Confirm'),
+    expectBranch: async (branch) => {
+      expect(notice.toasts).toEqual(branch === 'refusal' ? ['Server error'] : []);
+      expect(screen.getByLabelText('New Password')).toBeTruthy();
+      // The old password still signs in.
+      const login = await nodeFetch(`${server().baseUrl}login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(READER),
+      }).then((res) => res.json() as Promise<{ status: unknown }>);
+      expect(login.status).toBe(true);
+    },
+  },
+  {
+    operation: 'getAudiobookDetailsTest',
+    caller: 'the player opened from the bubble',
+    arrange: async () => storeDownloadAndBubble(),
+    send: () => void openOnTop('PlayerAndroid', { navigateFrom: 2 }),
+    expectBranch: () => {
+      expect(screen.getByTestId('chapter-line')).toHaveTextContent('No Chapter Found');
+      expect(screen.getByLabelText('Back')).toBeTruthy();
+    },
+  },
+];
+
+// ---------------------------------------------------------------------------------------------
+// Operations × faults.
+
+describe.each(ROWS.map((row) => [row.operation, row] as const))('%s', (_operation, row) => {
+  test.each(FAULTS.map((fault) => [fault.name, fault] as const))(
+    `${row.caller}: %s ends in its failure branch, stores nothing and leaves no overlay`,
+    async (_fault, fault) => {
+      await row.arrange?.();
+      await act(async () => {
+        await new Promise((resolve) => realSetTimeout(resolve, 20));
+        await jest.advanceTimersByTimeAsync(100);
+      });
+      const before = guardedState();
+      await plant(row.operation, fault);
+      notice.reset();
+      await row.send();
+
+      const ended = async () => {
+        await row.expectBranch(fault.branch);
+        expect(overlayShown()).toBe(false);
+      };
+      if (fault.held) {
+        // Just before the time-out the caller is still waiting.
+        await act(() =>
+          jest.advanceTimersByTimeAsync((row.timeoutMs ?? REQUEST_TIMEOUT_MS) - 1000),
+        );
+        if (!row.waitsUnseen) expect(await holds(ended)).toBe(false);
+      }
+      await eventually(ended, fault.held ? 1000 : 50);
+      const kept = (state: ReturnType<typeof guardedState>) => {
+        const copy: Partial<typeof state> = { ...state };
+        row.othersStore?.forEach((key) => delete copy[key]);
+        return copy;
+      };
+      expect(kept(guardedState())).toEqual(kept(before));
+    },
+  );
+});
+
+// ---------------------------------------------------------------------------------------------
+// Leaving while a request is held.
+
+const HELD_SCREENS: [string, string, () => Promise<void> | void][] = [
+  [
+    'the library',
+    'fetchUserDownloadData',
+    async () => {
+      await signInReader();
+      openOnTop('MyLibrary', { from: 'drawer' });
+    },
+  ],
+  [
+    'the details screen of a link',
+    'titleDetails',
+    () => {
+      openOnTop('DeepLink', { bookId: '101', from: 'home' });
+    },
+  ],
+  [
+    'the player opened from the bubble',
+    'getAudiobookDetailsTest',
+    () => {
+      storeDownloadAndBubble();
+      openOnTop('PlayerAndroid', { navigateFrom: 2 });
+    },
+  ],
+];
+
+describe.each(HELD_SCREENS)('%s, its request held', (_screen, operation, open) => {
+  test.each([
+    ['the back arrow', () => fireEvent.press(screen.getByLabelText('Back'))],
+    ['the system back key', () => DeviceEventEmitter.emit('hardwareBackPress')],
+  ])('%s leaves it while the overlay shows', async (_control, goBack) => {
+    server().faults.set(operation, { kind: 'delay', ms: 60_000 });
+    await open();
+    await eventually(() => expect(overlayShown()).toBe(true), 50);
+    act(goBack);
+    await eventually(() => expect(screen.getByTestId('screen-Notification')).toBeVisible(), 50);
+    expect(screen.queryByTestId('loader-overlay')).toBeNull();
+  });
+});
