@@ -8,6 +8,7 @@ import { SettingsScreen } from '../account/SettingsScreen';
 import { LoginAlertRoute } from '../account/SocialSignIn';
 import { HomeScreen } from '../browse/HomeScreen';
 import { PlayerAndroidScreen } from '../player/PlayerAndroidScreen';
+import { RadioScreen } from '../player/radio/RadioScreen';
 import { DetailedViewScreen } from '../titlepage/DetailedViewScreen';
 import { MyLibraryScreen } from '../titlepage/MyLibraryScreen';
 import { ReviewScreen } from '../titlepage/ReviewScreen';
@@ -42,7 +43,7 @@ const screens: ScreenTable = {
   dynamicWebView: PlaceholderScreen,
   About: PlaceholderScreen,
   SearchResult: PlaceholderScreen,
-  Radio: PlaceholderScreen,
+  Radio: RadioScreen,
   PdfViewer: PlaceholderScreen,
   AudioBook: PlaceholderScreen,
   Album: PlaceholderScreen,

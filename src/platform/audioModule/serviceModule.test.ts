@@ -28,6 +28,12 @@ async function playerAnswer(): Promise<PlayerStartedAnswer> {
   return answer;
 }
 
+/** The held title's state, or undefined when the module holds none. */
+async function heldState() {
+  const answer = await playerAnswer();
+  return answer[0] ? answer[1].state : undefined;
+}
+
 async function radioAnswer(): Promise<RadioStartedAnswer> {
   let answer: RadioStartedAnswer | undefined;
   audioModule.isRadioPlayerStarted((_error, given) => (answer = given));
@@ -78,7 +84,10 @@ describe('the chapters', () => {
     initialize(aTitle());
     audioModule.play(1, 'list');
     await advance(0);
-    expect((await playerAnswer())[1]).toMatchObject({ currentTrackPosition: 1, state: 'buffering' });
+    expect((await playerAnswer())[1]).toMatchObject({
+      currentTrackPosition: 1,
+      state: 'buffering',
+    });
     await advance(200 + 4500);
     const [, held] = await playerAnswer();
     expect(held).toMatchObject({ state: 'playing', currentAudioDuration: 30 });
@@ -98,10 +107,10 @@ describe('the chapters', () => {
     await advance(500);
     audioModule.pause();
     await advance(0);
-    expect((await playerAnswer())[1]?.state).toBe('pause');
+    expect(await heldState()).toBe('pause');
     audioModule.play(0, 'notlist');
     await advance(500);
-    expect((await playerAnswer())[1]?.state).toBe('playing');
+    expect(await heldState()).toBe('playing');
     audioModule.next();
     audioModule.seekAudio(12_000);
     await advance(0);

@@ -93,7 +93,8 @@ export class ServiceAudioModule implements AudioModule {
         'true',
       );
       // The first load of a chapter that was left part-way goes on where it stopped.
-      const resumeMs = heldAudio || mode === 'nextList' ? 0 : resumeAt(state.resume, title, position);
+      const resumeMs =
+        heldAudio || mode === 'nextList' ? 0 : resumeAt(state.resume, title, position);
       if (resumeMs > 0) this.service.seekAudio(resumeMs);
     });
   }
