@@ -9,7 +9,7 @@ import { removeMedia } from './removeMedia';
  * record could not be written.
  */
 export function successCallback(
-  session: PlayerSession,
+  session: Pick<PlayerSession, 'getState' | 'showMarks'>,
   startedOn: { title: string; row: number },
   path: string,
   chapter: ChapterRecord,
