@@ -7,6 +7,7 @@ import { LoginScreen } from '../account/LoginScreen';
 import { SettingsScreen } from '../account/SettingsScreen';
 import { LoginAlertRoute } from '../account/SocialSignIn';
 import { HomeScreen } from '../browse/HomeScreen';
+import { PlayerIOSScreen } from '../player/ios/PlayerIOSScreen';
 import { PlayerAndroidScreen } from '../player/PlayerAndroidScreen';
 import { RadioScreen } from '../player/radio/RadioScreen';
 import { DetailedViewScreen } from '../titlepage/DetailedViewScreen';
@@ -37,7 +38,7 @@ const screens: ScreenTable = {
   MyLibrary: MyLibraryScreen,
   Notification: NotificationScreen,
   PlayerAndroid: PlayerAndroidScreen,
-  PlayerIOS: PlaceholderScreen,
+  PlayerIOS: PlayerIOSScreen,
   Settings: SettingsScreen,
   WebView: PlaceholderScreen,
   dynamicWebView: PlaceholderScreen,

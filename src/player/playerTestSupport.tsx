@@ -14,6 +14,8 @@ import { playback } from '../platform/playback/fake';
 import { ticker } from '../platform/ticker/fake';
 import type { TitleRecord } from '../services/records';
 
+const { setTimeout: realSetTimeout } = jest.requireActual<typeof import('timers')>('timers');
+
 export type NavigationRef = ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
 
 /** A title with chapters of these lengths in seconds. */
@@ -86,4 +88,20 @@ export function leave(ref: NavigationRef): void {
 export async function press(label: string): Promise<void> {
   fireEvent.press(screen.getByLabelText(label));
   await act(flushPromises);
+}
+
+/** Waits (in real time) for a server reply to show. */
+export async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 400 && !check(); i += 1) {
+    await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 5)));
+  }
+  if (!check()) throw new Error('It did not happen');
+}
+
+/** The chapter line and the elapsed time as shown. */
+export function shown() {
+  return {
+    chapter: screen.getByTestId('chapter-line').props.children as string,
+    elapsed: screen.getByTestId('elapsed-time').props.children as string,
+  };
 }
