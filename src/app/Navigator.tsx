@@ -1,6 +1,10 @@
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type NavigationContainerRef,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useContext, type ComponentType, type Ref } from 'react';
+import { useContext, useEffect, type ComponentType, type Ref } from 'react';
 
 import { ForgotPasswordScreen } from '../account/ForgotPasswordScreen';
 import { LoginScreen } from '../account/LoginScreen';
@@ -19,6 +23,7 @@ import { NotificationScreen } from './NotificationScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RootStackParamList, RouteName } from './routes';
 import { ScreenServicesContext, type ScreenProps } from './screenServices';
+import { exposeNavigation } from './testNavigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -88,8 +93,10 @@ export interface NavigatorProps {
 }
 
 export function Navigator({ navigationRef }: NavigatorProps) {
+  const ownRef = useNavigationContainerRef<RootStackParamList>();
+  useEffect(() => exposeNavigation(ownRef), [ownRef]);
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={navigationRef ?? ownRef}>
       <Stack.Navigator
         initialRouteName="Main"
         screenOptions={{ headerShown: false, gestureEnabled: false }}
