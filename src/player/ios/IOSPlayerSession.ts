@@ -8,7 +8,14 @@ import { ticker } from '../../platform/ticker';
 import { NAVIGATE_FROM_DETAIL_VIEW } from '../../services/constants';
 import { DETAIL_PAGE, writePreference } from '../../services/preferences';
 import type { ChapterRecord, TitleRecord } from '../../services/records';
-import { chapterAt, chapterMs, chaptersOf, isDownloaded, NO_CHAPTER_FOUND, wholeNumber } from '../chapters';
+import {
+  chapterAt,
+  chapterMs,
+  chaptersOf,
+  isDownloaded,
+  NO_CHAPTER_FOUND,
+  wholeNumber,
+} from '../chapters';
 import { remarkChapters } from '../downloadRecords';
 import { sendTitleFinished, sendTitlePlayed } from '../listeningEvents';
 import { readNowPlaying, replaceNowPlaying } from '../nowPlaying';
@@ -16,12 +23,7 @@ import type { PlayerOpening } from '../PlayerSession';
 import { chapterLine, holdsShownTitle, showTitle, UNABLE_TO_PLAY } from '../playerState';
 import { lookUpTitle } from '../titleLookup';
 import { initialIOSPlayerState, type IOSPlayerState } from './iosPlayerState';
-import {
-  parseModuleTitle,
-  resumePointOfModule,
-  secondsToMs,
-  titleOfModule,
-} from './moduleAnswers';
+import { parseModuleTitle, resumePointOfModule, secondsToMs, titleOfModule } from './moduleAnswers';
 
 /** This platform's ticks come from the keep-alive tick, run at the ticker's own period. */
 export const IOS_KEEP_ALIVE_MS = 1000;

@@ -96,7 +96,7 @@ describe('opening', () => {
     expect(screen.queryByText('Sleep')).toBeNull();
   });
 
-  it('marks downloaded chapters on copies, leaving the opener\'s record bare', async () => {
+  it("marks downloaded chapters on copies, leaving the opener's record bare", async () => {
     const title = aTitle();
     getLocalDatabase().write((tx) =>
       tx.create('offlineDownload', {
@@ -116,7 +116,7 @@ describe('opening', () => {
     ['playing', false, 'Pause', '00:42', 1000],
     ['pause', true, 'Play', '00:42', null],
   ] as const)(
-    'adopts the module\'s %s title: chapter, position in whole seconds, control and tick',
+    "adopts the module's %s title: chapter, position in whole seconds, control and tick",
     async (_state, paused, control, elapsed, keepAlive) => {
       const title = aTitle([61, 61, 61]);
       await holding(title, 1, 42_700, paused);
@@ -130,7 +130,7 @@ describe('opening', () => {
     },
   );
 
-  it('adopts a buffering title with the spinner at 0 and the chapter\'s own length', async () => {
+  it("adopts a buffering title with the spinner at 0 and the chapter's own length", async () => {
     const title = aTitle([61, 75, 61]);
     playback.hold({ ...title, currentTrackPosition: 1, state: 'Playing' });
     await act(() => advance(0));
@@ -140,7 +140,7 @@ describe('opening', () => {
     expect(screen.getByTestId('chapter-time').props.children).toBe('01:15');
   });
 
-  it('from the bubble, shows the held title with the now-playing record\'s cover', async () => {
+  it("from the bubble, shows the held title with the now-playing record's cover", async () => {
     await holding(aTitle(), 0, 5000);
     getLocalDatabase().write((tx) =>
       tx.create('songbubble', { id: '501', index: '0', album: 'Test Book', image: 'bubble.jpg' }),
@@ -162,9 +162,7 @@ describe('opening', () => {
     await openRoute('PlayerIOS', fromBubble);
     await until(() => shown().chapter !== 'Loading....');
     expect(shown()).toEqual({ chapter: 'Chapter 2', elapsed: '00:12' });
-    expect(audioModule.recorder.argsOf('initialize').map((args) => args[1])).toEqual([
-      'Looked Up',
-    ]);
+    expect(audioModule.recorder.argsOf('initialize').map((args) => args[1])).toEqual(['Looked Up']);
   });
 
   it.each([
@@ -178,14 +176,17 @@ describe('opening', () => {
         server().faults.set('getAudiobookDetails', { kind: 'http-500' });
       },
     ],
-  ])('from the bubble with %s, stays on "Loading...." without the overlay', async (_case, given) => {
-    given();
-    await openRoute('PlayerIOS', fromBubble);
-    await settle(100);
-    expect(shown().chapter).toBe('Loading....');
-    expect(screen.queryByTestId('loader-overlay')).toBeNull();
-    expect(moduleCalls()).not.toContain('initialize');
-  });
+  ])(
+    'from the bubble with %s, stays on "Loading...." without the overlay',
+    async (_case, given) => {
+      given();
+      await openRoute('PlayerIOS', fromBubble);
+      await settle(100);
+      expect(shown().chapter).toBe('Loading....');
+      expect(screen.queryByTestId('loader-overlay')).toBeNull();
+      expect(moduleCalls()).not.toContain('initialize');
+    },
+  );
 });
 
 describe('the first play, skip and chapter tap', () => {
@@ -335,7 +336,7 @@ describe('while the module plays the shown title', () => {
     expect(ticker.keepAlivePeriodMs()).toBeNull();
   });
 
-  it('the last chapter\'s end sends the end-of-title events and shows paused', async () => {
+  it("the last chapter's end sends the end-of-title events and shows paused", async () => {
     const title = aTitle([5]);
     await openRoute('PlayerIOS', fromDetails(title));
     await press('Play');
@@ -358,7 +359,10 @@ describe('the now-playing record', () => {
       tx.create('songbubble', { id: '9', index: '3', album: 'Old Book', image: 'old.jpg' }),
     );
     const reloadData = jest.fn();
-    await openRoute('PlayerIOS', fromDetails(aTitle([60], { thumbnailImageUrl: cover }), reloadData));
+    await openRoute(
+      'PlayerIOS',
+      fromDetails(aTitle([60], { thumbnailImageUrl: cover }), reloadData),
+    );
     const writes = jest.spyOn(LocalDatabase.prototype, 'write');
     await press('Play');
     await act(() => advance(2000));
@@ -395,36 +399,39 @@ describe('the screen around the controls', () => {
     ['its Close button', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
     ['a tap outside it', () => fireEvent.press(screen.getByTestId('download-notice-backdrop'))],
     ['the back key', () => fireEvent(screen.getByTestId('download-notice-modal'), 'requestClose')],
-  ])('shows the download notice each time the chapter list opens; %s closes it', async (_how, close) => {
-    await openRoute('PlayerIOS', fromDetails());
-    for (const opener of ['Chapters', 'Downloads']) {
-      await press(opener);
-      expect(screen.getByText(NOTICE)).toBeTruthy();
-      act(close);
-      expect(screen.queryByText(NOTICE)).toBeNull();
-      expect(screen.getByTestId('chapter-list')).toBeTruthy();
-      await press('Close chapters');
-    }
-  });
+  ])(
+    'shows the download notice each time the chapter list opens; %s closes it',
+    async (_how, close) => {
+      await openRoute('PlayerIOS', fromDetails());
+      for (const opener of ['Chapters', 'Downloads']) {
+        await press(opener);
+        expect(screen.getByText(NOTICE)).toBeTruthy();
+        act(close);
+        expect(screen.queryByText(NOTICE)).toBeNull();
+        expect(screen.getByTestId('chapter-list')).toBeTruthy();
+        await press('Close chapters');
+      }
+    },
+  );
 
   it('a finished download marks its row with a check mark that does nothing', async () => {
     const title = aTitle([60, 60]);
-      title.rootSourcePath![0]!.audio = media.url('/file/one');
-      await openRoute('PlayerIOS', fromDetails(title));
-      await press('Downloads');
-      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-      fireEvent.press(screen.getByTestId('download-chapter-0'));
-      await act(() => advance(LIST_CLOSE_MS));
-      // This platform's network check answers at the next change of the connection.
-      act(() => network.setOnline(true));
-      await until(() => screen.queryByText('Download Completed') !== null);
-      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-      await press('Downloads');
-      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-      expect(screen.getByTestId('downloaded-chapter-0')).toBeTruthy();
-      expect(screen.queryByTestId('delete-chapter-0')).toBeNull();
-      expect(getLocalDatabase().objects('offlineDownload')).toHaveLength(1);
-      expect(title.rootSourcePath?.[0]).not.toHaveProperty('offline');
+    title.rootSourcePath![0]!.audio = media.url('/file/one');
+    await openRoute('PlayerIOS', fromDetails(title));
+    await press('Downloads');
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.press(screen.getByTestId('download-chapter-0'));
+    await act(() => advance(LIST_CLOSE_MS));
+    // This platform's network check answers at the next change of the connection.
+    act(() => network.setOnline(true));
+    await until(() => screen.queryByText('Download Completed') !== null);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await press('Downloads');
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.getByTestId('downloaded-chapter-0')).toBeTruthy();
+    expect(screen.queryByTestId('delete-chapter-0')).toBeNull();
+    expect(getLocalDatabase().objects('offlineDownload')).toHaveLength(1);
+    expect(title.rootSourcePath?.[0]).not.toHaveProperty('offline');
   });
 
   it('"Rate & Review" opens the rating screen at once with the shown title', async () => {
