@@ -1,6 +1,10 @@
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type NavigationContainerRef,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useContext, type ComponentType, type Ref } from 'react';
+import { useContext, useEffect, type ComponentType, type Ref } from 'react';
 
 import { ForgotPasswordScreen } from '../account/ForgotPasswordScreen';
 import { LoginScreen } from '../account/LoginScreen';
@@ -9,7 +13,9 @@ import { LoginAlertRoute } from '../account/SocialSignIn';
 import { HomeScreen } from '../browse/HomeScreen';
 import { SearchResultScreen } from '../browse/SearchResultScreen';
 import { SearchScreen } from '../browse/SearchScreen';
+import { PlayerIOSScreen } from '../player/ios/PlayerIOSScreen';
 import { PlayerAndroidScreen } from '../player/PlayerAndroidScreen';
+import { RadioScreen } from '../player/radio/RadioScreen';
 import { DetailedViewScreen } from '../titlepage/DetailedViewScreen';
 import { MyLibraryScreen } from '../titlepage/MyLibraryScreen';
 import { ReviewScreen } from '../titlepage/ReviewScreen';
@@ -21,6 +27,7 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RootStackParamList, RouteName } from './routes';
 import { ScreenServicesContext, type ScreenProps } from './screenServices';
 import { DynamicWebViewScreen, WebViewScreen } from './WebPageScreens';
+import { exposeNavigation } from './testNavigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -40,13 +47,13 @@ const screens: ScreenTable = {
   MyLibrary: MyLibraryScreen,
   Notification: NotificationScreen,
   PlayerAndroid: PlayerAndroidScreen,
-  PlayerIOS: PlaceholderScreen,
+  PlayerIOS: PlayerIOSScreen,
   Settings: SettingsScreen,
   WebView: WebViewScreen,
   dynamicWebView: DynamicWebViewScreen,
   About: AboutScreen,
   SearchResult: SearchResultScreen,
-  Radio: PlaceholderScreen,
+  Radio: RadioScreen,
   PdfViewer: PlaceholderScreen,
   AudioBook: PlaceholderScreen,
   Album: PlaceholderScreen,
@@ -90,8 +97,10 @@ export interface NavigatorProps {
 }
 
 export function Navigator({ navigationRef }: NavigatorProps) {
+  const ownRef = useNavigationContainerRef<RootStackParamList>();
+  useEffect(() => exposeNavigation(ownRef), [ownRef]);
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={navigationRef ?? ownRef}>
       <Stack.Navigator
         initialRouteName="Main"
         screenOptions={{ headerShown: false, gestureEnabled: false }}

@@ -1,4 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ChapterRecord, TitleRecord } from '../services/records';
@@ -16,9 +17,11 @@ export interface ChapterListPopupProps {
   songListPlay: (chapter: ChapterRecord, row: number) => void;
   /** The download action of a row. */
   showModal: (chapter: ChapterRecord, row: number) => void;
-  /** The delete action of a downloaded row. */
-  removeItem: (chapter: ChapterRecord, row: number) => void;
+  /** The delete action of a downloaded row; without it a downloaded row shows a check mark. */
+  removeItem?: (chapter: ChapterRecord, row: number) => void;
   closeModal: () => void;
+  /** Drawn over the list, inside the sheet. */
+  overlay?: ReactNode;
 }
 
 /** The shown title's chapters in play order: a tap plays one, the icon downloads or deletes it. */
@@ -47,6 +50,7 @@ export function ChapterListPopup(props: ChapterListPopupProps) {
           />
         )}
       />
+      {props.overlay}
     </PlayerSheet>
   );
 }
@@ -57,9 +61,9 @@ function ChapterRow(props: {
   current: boolean;
   onPlay: (chapter: ChapterRecord, row: number) => void;
   onDownload: (chapter: ChapterRecord, row: number) => void;
-  onRemove: (chapter: ChapterRecord, row: number) => void;
+  onRemove: ((chapter: ChapterRecord, row: number) => void) | undefined;
 }) {
-  const { chapter, row } = props;
+  const { chapter, row, onRemove } = props;
   const name = chapter.chapterName || 'title';
   const downloaded = isDownloaded(chapter);
   return (
@@ -77,20 +81,33 @@ function ChapterRow(props: {
           {`${timeText(chapter.duration)} Mins | ${chapter.size ?? ''} MB`}
         </Text>
       </Pressable>
-      <Pressable
-        onPress={() => (downloaded ? props.onRemove(chapter, row) : props.onDownload(chapter, row))}
-        accessibilityRole="button"
-        accessibilityLabel={downloaded ? `Delete ${name} from the device` : `Download ${name}`}
-        hitSlop={10}
-        style={({ pressed }) => [styles.icon, pressed ? styles.pressed : null]}
-        testID={downloaded ? `delete-chapter-${row}` : `download-chapter-${row}`}
-      >
-        <MaterialIcons
-          name={downloaded ? 'remove-circle-outline' : 'file-download'}
-          size={26}
-          color={downloaded ? playerColors.accent : playerColors.text}
-        />
-      </Pressable>
+      {downloaded && !onRemove ? (
+        <View style={styles.icon} testID={`downloaded-chapter-${row}`}>
+          <MaterialIcons
+            name="check-circle"
+            size={26}
+            color={playerColors.accent}
+            accessibilityLabel={`${name} is on the device`}
+          />
+        </View>
+      ) : (
+        <Pressable
+          onPress={() =>
+            downloaded && onRemove ? onRemove(chapter, row) : props.onDownload(chapter, row)
+          }
+          accessibilityRole="button"
+          accessibilityLabel={downloaded ? `Delete ${name} from the device` : `Download ${name}`}
+          hitSlop={10}
+          style={({ pressed }) => [styles.icon, pressed ? styles.pressed : null]}
+          testID={downloaded ? `delete-chapter-${row}` : `download-chapter-${row}`}
+        >
+          <MaterialIcons
+            name={downloaded ? 'remove-circle-outline' : 'file-download'}
+            size={26}
+            color={downloaded ? playerColors.accent : playerColors.text}
+          />
+        </Pressable>
+      )}
     </View>
   );
 }

@@ -1,13 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect } from 'react';
-import {
-  ActivityIndicator,
-  BackHandler,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { BackHandler, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../app/screenServices';
@@ -15,17 +8,14 @@ import { showOfflineAlert } from '../services/offline';
 import { isNetworkAvailable } from '../services/server';
 import { TitleDetailsSheet } from '../titlepage/TitleDetailsSheet';
 import { LoaderOverlay } from '../widgets/LoaderOverlay';
-import { TitleImage } from '../widgets/TitleImage';
-import { chaptersOf } from './chapters';
 import { ChapterListPopup } from './ChapterListPopup';
 import { DownloadPopup } from './DownloadPopup';
 import { MoreSheet } from './MoreSheet';
 import { playerColors } from './playerColors';
 import { removePlayerMedia, successCallback } from './playerDownloads';
-import { BottomControl, coverLayout, IconButton, sleepText } from './playerParts';
+import { frame, PlayButton, PlayerHeader, PlayerNowShowing } from './playerFrame';
+import { BottomControl, IconButton, sleepText } from './playerParts';
 import { RATES } from './playerState';
-import { SeekSlider } from './SeekSlider';
-import { timeText } from './timeText';
 import { usePlayerSession } from './usePlayerSession';
 import { usePlayerSheets } from './usePlayerSheets';
 
@@ -36,7 +26,6 @@ export function PlayerAndroidScreen({ navigation, route }: ScreenProps<'PlayerAn
   const [session, state] = usePlayerSession(route.params);
   const sheets = usePlayerSheets();
   const { width } = useWindowDimensions();
-  const cover = coverLayout(state, width > 320);
   const title = state.audioBooks;
   const sleep = sleepText(state);
 
@@ -66,59 +55,27 @@ export function PlayerAndroidScreen({ navigation, route }: ScreenProps<'PlayerAn
   };
 
   return (
-    <SafeAreaView style={styles.screen} testID={`screen-${route.name}`}>
-      <View style={styles.header}>
-        <IconButton
-          icon="arrow-back"
-          label="Back"
-          onPress={() => {
-            navigation.goBack();
-            session.close();
-          }}
+    <SafeAreaView style={frame.screen} testID={`screen-${route.name}`}>
+      <PlayerHeader
+        state={state}
+        onBack={() => {
+          navigation.goBack();
+          session.close();
+        }}
+        onDownloads={sheets.toggleList}
+        onMore={sheets.openMore}
+      />
+
+      <View style={frame.body}>
+        <PlayerNowShowing
+          state={state}
+          wide={width > 320}
+          maximumValue={session.seekMaximum()}
+          onSeekDrag={() => session.seekDrag()}
+          onSeekRelease={(value) => session.seekTo(value)}
         />
-        <View style={styles.headerText}>
-          <Text style={styles.nowPlaying}>Now Playing</Text>
-          <Text style={styles.titleLine} numberOfLines={1}>
-            {title.title}
-          </Text>
-        </View>
-        <IconButton icon="file-download" label="Downloads" size={28} onPress={sheets.toggleList} />
-        {chaptersOf(title).length > 0 ? (
-          <IconButton icon="more-vert" label="More" size={28} onPress={sheets.openMore} />
-        ) : null}
-      </View>
 
-      <View style={styles.body}>
-        <TitleImage
-          source={cover.source}
-          style={[cover.size, styles.cover]}
-          categoryName={title.titleNameTelugu}
-          categoryColor={title.categoryColor}
-        />
-        <Text style={styles.songName} numberOfLines={1} testID="chapter-line">
-          {state.songName}
-        </Text>
-
-        <View style={styles.timeRow}>
-          <Text style={styles.time} testID="elapsed-time">
-            {timeText(state.startTime / 1000)}
-          </Text>
-          <SeekSlider
-            value={state.startTime}
-            maximumValue={session.seekMaximum()}
-            onValueChange={() => session.seekDrag()}
-            onSlidingComplete={(value) => session.seekTo(value)}
-            step={10_000}
-            accessibilityLabel="Position in the chapter"
-            trackColor={playerColors.track}
-            fillColor={playerColors.accent}
-          />
-          <Text style={styles.time} testID="chapter-time">
-            {timeText(state.songDuration / 1000)}
-          </Text>
-        </View>
-
-        <View style={styles.transport}>
+        <View style={frame.transport}>
           <IconButton
             icon="skip-previous"
             label="Previous chapter"
@@ -129,20 +86,11 @@ export function PlayerAndroidScreen({ navigation, route }: ScreenProps<'PlayerAn
             label="Back 10 seconds"
             onPress={() => session.backward_10()}
           />
-          <View style={styles.centre}>
-            {state.buffering ? (
-              <ActivityIndicator color={playerColors.background} testID="buffering" />
-            ) : state.playing ? (
-              <IconButton icon="pause" label="Pause" dark onPress={() => session.pause()} />
-            ) : (
-              <IconButton
-                icon="play-arrow"
-                label="Play"
-                dark
-                onPress={() => session.play('notlist', 0)}
-              />
-            )}
-          </View>
+          <PlayButton
+            state={state}
+            onPlay={() => session.play('notlist', 0)}
+            onPause={() => session.pause()}
+          />
           <IconButton
             icon="forward-10"
             label="Forward 10 seconds"
@@ -151,9 +99,9 @@ export function PlayerAndroidScreen({ navigation, route }: ScreenProps<'PlayerAn
           <IconButton icon="skip-next" label="Next chapter" onPress={() => session.nextPlay()} />
         </View>
 
-        <View style={styles.bottomRow}>
+        <View style={frame.bottomRow}>
           <BottomControl label="Speed" onPress={() => session.changeSpeed()}>
-            <Text style={styles.value}>{`${RATES[state.speed] ?? 1}x`}</Text>
+            <Text style={frame.value}>{`${RATES[state.speed] ?? 1}x`}</Text>
           </BottomControl>
           <BottomControl label="Chapters" onPress={sheets.toggleList}>
             <MaterialIcons name="format-list-bulleted" size={26} color={playerColors.text} />
@@ -162,7 +110,7 @@ export function PlayerAndroidScreen({ navigation, route }: ScreenProps<'PlayerAn
             {sleep === null ? (
               <MaterialIcons name="timer" size={26} color={playerColors.text} />
             ) : (
-              <Text style={styles.value}>{sleep}</Text>
+              <Text style={frame.value}>{sleep}</Text>
             )}
           </BottomControl>
         </View>
@@ -207,44 +155,3 @@ export function PlayerAndroidScreen({ navigation, route }: ScreenProps<'PlayerAn
     </SafeAreaView>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: playerColors.background },
-  header: { flexDirection: 'row', alignItems: 'center', height: 60, paddingHorizontal: 8 },
-  headerText: { flex: 1, marginLeft: 8 },
-  nowPlaying: { color: playerColors.muted, fontSize: 13 },
-  titleLine: { color: playerColors.text, fontSize: 18, fontWeight: '600' },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  cover: { borderRadius: 8 },
-  songName: {
-    color: playerColors.text,
-    fontSize: 18,
-    marginTop: 28,
-    marginBottom: 12,
-    paddingHorizontal: 12,
-  },
-  timeRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  time: { color: playerColors.muted, fontSize: 13, minWidth: 44, textAlign: 'center' },
-  transport: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-evenly',
-    alignSelf: 'stretch',
-    marginTop: 24,
-  },
-  centre: {
-    width: 68,
-    height: 68,
-    borderRadius: 34,
-    backgroundColor: playerColors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  bottomRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-around',
-    alignSelf: 'stretch',
-    marginTop: 40,
-  },
-  value: { color: playerColors.text, fontSize: 18, fontWeight: '600' },
-});

@@ -19,13 +19,16 @@ export interface SeekSliderProps {
   accessibilityLabel: string;
   trackColor: string;
   fillColor: string;
+  /** Greyed and inert. */
+  disabled?: boolean;
 }
 
 const THUMB = 16;
 
 /** A horizontal seek bar: touch or drag anywhere on it, let go to seek there. */
 export function SeekSlider(props: SeekSliderProps) {
-  const { value, maximumValue, step, accessibilityLabel, trackColor, fillColor } = props;
+  const { value, maximumValue, step, accessibilityLabel, trackColor, disabled } = props;
+  const fillColor = disabled ? trackColor : props.fillColor;
   const [width, setWidth] = useState(0);
   const [dragged, setDragged] = useState<number | null>(null);
   // Where the bar's left edge is on the page, taken at each touch.
@@ -42,8 +45,8 @@ export function SeekSlider(props: SeekSliderProps) {
     props.onSlidingComplete(next);
   };
   const touch = {
-    onStartShouldSetResponder: () => true,
-    onMoveShouldSetResponder: () => true,
+    onStartShouldSetResponder: () => !disabled,
+    onMoveShouldSetResponder: () => !disabled,
     onResponderTerminationRequest: () => false,
     onResponderGrant: (event: GestureResponderEvent) => {
       left.current = event.nativeEvent.pageX - event.nativeEvent.locationX;
@@ -61,18 +64,20 @@ export function SeekSlider(props: SeekSliderProps) {
   const shown = dragged ?? value;
   const fraction = maximumValue > 0 ? Math.min(Math.max(shown / maximumValue, 0), 1) : 0;
   const onAction = (event: AccessibilityActionEvent) => {
+    if (disabled) return;
     const change = event.nativeEvent.actionName === 'increment' ? step : -step;
     props.onSlidingComplete(Math.min(Math.max(value + change, 0), maximumValue));
   };
 
   return (
     <View
-      style={styles.area}
+      style={[styles.area, disabled ? styles.disabled : null]}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ min: 0, max: Math.round(maximumValue), now: Math.round(shown) }}
+      aria-disabled={disabled}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAction}
       testID="seek-slider"
@@ -96,5 +101,6 @@ const styles = StyleSheet.create({
   area: { flex: 1, height: 36, justifyContent: 'center', marginHorizontal: 10 },
   track: { height: 4, borderRadius: 2, overflow: 'hidden', marginHorizontal: THUMB / 2 },
   fill: { height: 4 },
+  disabled: { opacity: 0.5 },
   thumb: { position: 'absolute', width: THUMB, height: THUMB, borderRadius: THUMB / 2 },
 });

@@ -1,4 +1,4 @@
-import type { ChapterRecord } from '../services/records';
+import type { ChapterRecord, TitleRecord } from '../services/records';
 import { appendDownload, withChapter } from './downloadRecords';
 import type { PlayerSession } from './PlayerSession';
 import { removeMedia } from './removeMedia';
@@ -9,7 +9,10 @@ import { removeMedia } from './removeMedia';
  * record could not be written.
  */
 export function successCallback(
-  session: PlayerSession,
+  session: {
+    getState: () => { audioBooks: TitleRecord };
+    showMarks: (title: TitleRecord) => void;
+  },
   startedOn: { title: string; row: number },
   path: string,
   chapter: ChapterRecord,

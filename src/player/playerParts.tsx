@@ -19,7 +19,7 @@ export function sleepText({
 }
 
 /** The cover's image and size: podcasts show their banner. */
-export function coverLayout(state: PlayerState, wide: boolean) {
+export function coverLayout(state: Pick<PlayerState, 'audioBooks'>, wide: boolean) {
   const podcast = state.audioBooks.typeOf === 'podcast';
   const source =
     (podcast ? state.audioBooks.titleBannerImage : state.audioBooks.thumbnailImageUrl) ?? '';

@@ -71,7 +71,7 @@ export function initialPlayerState(): PlayerState {
 }
 
 /** Whether the service plays the shown title. */
-export function holdsShownTitle(state: PlayerState): boolean {
+export function holdsShownTitle(state: Pick<PlayerState, 'playerStatus' | 'audioBooks'>): boolean {
   return state.playerStatus !== null && state.playerStatus.title === state.audioBooks.title;
 }
 

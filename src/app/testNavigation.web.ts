@@ -1,0 +1,25 @@
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
+
+import type { RootStackParamList, RouteName } from './routes';
+
+declare global {
+  interface Window {
+    /**
+     * Test hook for browser journeys: opens a route that no screen opens (the radio), e.g.
+     *   window.__orvelamNavigate('Radio')
+     * Parameters, when given, must be the route's own (plain data only).
+     */
+    __orvelamNavigate?: (name: RouteName, params?: object) => boolean;
+  }
+}
+
+export function exposeNavigation(ref: NavigationContainerRefWithCurrent<RootStackParamList>) {
+  window.__orvelamNavigate = (name, params) => {
+    if (!ref.isReady()) return false;
+    (ref.navigate as (route: RouteName, params?: object) => void)(name, params);
+    return true;
+  };
+  return () => {
+    delete window.__orvelamNavigate;
+  };
+}

@@ -1,0 +1,3 @@
+import type { AudioModule } from './types';
+
+export declare const audioModule: AudioModule;

@@ -1,0 +1,138 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { ScreenProps } from '../../app/screenServices';
+import { TitleDetailsSheet } from '../../titlepage/TitleDetailsSheet';
+import { LoaderOverlay } from '../../widgets/LoaderOverlay';
+import { ChapterListPopup } from '../ChapterListPopup';
+import { DownloadPopup } from '../DownloadPopup';
+import { MoreSheet } from '../MoreSheet';
+import { playerColors } from '../playerColors';
+import { successCallback } from '../playerDownloads';
+import { frame, PlayButton, PlayerHeader, PlayerNowShowing } from '../playerFrame';
+import { BottomControl, IconButton, type IconName } from '../playerParts';
+import type { PlayerOpening } from '../PlayerSession';
+import { usePlayerSheets } from '../usePlayerSheets';
+import { DownloadNotice } from './DownloadNotice';
+import { IOSPlayerSession } from './IOSPlayerSession';
+
+function useIOSPlayerSession(opening: PlayerOpening) {
+  const [session] = useState(() => new IOSPlayerSession(opening));
+  const state = useSyncExternalStore(session.subscribe, session.getState);
+  useEffect(() => {
+    session.open();
+    return () => session.close();
+  }, [session]);
+  return [session, state] as const;
+}
+
+function IconAbove({ icon }: { icon: IconName }) {
+  return <MaterialIcons name={icon} size={28} color={playerColors.text} />;
+}
+
+/** The other platform's chapter player: the Android player's parts over that platform's module. */
+export function PlayerIOSScreen({ navigation, route }: ScreenProps<'PlayerIOS'>) {
+  const [session, state] = useIOSPlayerSession(route.params);
+  const sheets = usePlayerSheets();
+  const [notice, setNotice] = useState(false);
+  const { width } = useWindowDimensions();
+  const title = state.audioBooks;
+
+  const toggleList = () => {
+    if (!sheets.modalVisible) setNotice(true);
+    sheets.toggleList();
+  };
+  const openRateReview = () => {
+    sheets.closeMore();
+    navigation.navigate('Review', { book: title, reloadReview: route.params.reloadReview });
+  };
+
+  return (
+    <SafeAreaView style={frame.screen} testID={`screen-${route.name}`}>
+      <PlayerHeader
+        state={state}
+        onBack={() => {
+          session.close();
+          navigation.goBack();
+        }}
+        onDownloads={toggleList}
+        onMore={sheets.openMore}
+      />
+
+      <View style={frame.body}>
+        <PlayerNowShowing
+          state={state}
+          wide={width > 320}
+          maximumValue={session.seekMaximum()}
+          onSeekDrag={() => session.seekDrag()}
+          onSeekRelease={(value) => session.seekTo(value)}
+          sliderDisabled={!state.sliderDisable}
+        />
+
+        <View style={frame.transport}>
+          <IconButton
+            icon="replay-10"
+            label="Back 10 seconds"
+            onPress={() => session.backward_10()}
+          />
+          <PlayButton state={state} onPlay={() => session.play()} onPause={() => session.pause()} />
+          <IconButton
+            icon="forward-10"
+            label="Forward 10 seconds"
+            onPress={() => session.forward_10()}
+          />
+        </View>
+
+        <View style={frame.bottomRow}>
+          <BottomControl label="Previous" onPress={() => session.prevPlay()}>
+            <IconAbove icon="skip-previous" />
+          </BottomControl>
+          <BottomControl label="Chapters" onPress={toggleList}>
+            <IconAbove icon="format-list-bulleted" />
+          </BottomControl>
+          <BottomControl label="Next" onPress={() => session.nextPlay()}>
+            <IconAbove icon="skip-next" />
+          </BottomControl>
+        </View>
+      </View>
+
+      <ChapterListPopup
+        modalVisible={sheets.modalVisible}
+        audioBooks={title}
+        current={state.index}
+        songListPlay={(chapter, row) => {
+          sheets.closeList();
+          session.songListPlay(chapter, row);
+        }}
+        showModal={(chapter, row) => sheets.showModal({ chapter, row, title: title.title })}
+        closeModal={sheets.closeList}
+        overlay={<DownloadNotice visible={notice} onClose={() => setNotice(false)} />}
+      />
+      <MoreSheet
+        visible={sheets.threeDotModal}
+        onViewDetails={sheets.viewDetails}
+        onRateReview={openRateReview}
+        onClose={sheets.closeMore}
+      />
+      <TitleDetailsSheet
+        showPopup={sheets.viewDetailPopup}
+        data={title}
+        closemodal={sheets.closeDetails}
+      />
+      {sheets.viewDownloadModal && sheets.downloadItem ? (
+        <DownloadPopup
+          showPopup
+          data={sheets.downloadItem.chapter}
+          closemodal={sheets.closeDownload}
+          success={(path, _address, chapter) => {
+            const item = sheets.downloadItem;
+            return item ? successCallback(session, item, path, chapter) : false;
+          }}
+        />
+      ) : null}
+      <LoaderOverlay show={state.loader} />
+    </SafeAreaView>
+  );
+}

@@ -1,0 +1,107 @@
+// Shared steps of the player and radio tests: a fresh device on fake timers, opening a route as
+// the only screen, and a title fixture. Only tests import it.
+/* eslint-disable no-restricted-imports -- test support drives the platform doubles */
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { flushPromises } from '../../test/timers';
+import { Navigator } from '../app/Navigator';
+import type { RootStackParamList } from '../app/routes';
+import { analytics } from '../platform/analytics/fake';
+import { audioModule } from '../platform/audioModule/fake';
+import { keyValueStore } from '../platform/keyValueStore/fake';
+import { playback } from '../platform/playback/fake';
+import { ticker } from '../platform/ticker/fake';
+import type { TitleRecord } from '../services/records';
+
+const { setTimeout: realSetTimeout } = jest.requireActual<typeof import('timers')>('timers');
+
+export type NavigationRef = ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
+
+/** A title with chapters of these lengths in seconds. */
+export function aTitle(durations: number[] = [60, 60, 60], overrides: Partial<TitleRecord> = {}) {
+  const title: TitleRecord = {
+    audioBookId: '501',
+    title: 'Test Book',
+    titleNameTelugu: 'పరీక్ష పుస్తకం',
+    typeOf: 'AudioBook',
+    categoryType: 'Novels',
+    categoryColor: '#5c6bc0',
+    thumbnailImageUrl: 'http://127.0.0.1/cover.jpg',
+    authorInfo: { authorName: 'A. Writer' },
+    readBy: 'A. Reader',
+    abPublisher: 'A. Press',
+    rootSourcePath: durations.map((duration, i) => ({
+      chapterName: `Chapter ${i + 1}`,
+      audio: `http://127.0.0.1/media/${i}.mp3`,
+      duration,
+      size: 0.5,
+    })),
+    ...overrides,
+  };
+  return title;
+}
+
+/** Fresh playback service, audio module, ticker, analytics and store for each test, on fake timers. */
+export function withPlayerDevice(): void {
+  const fresh = () => {
+    ticker.reset();
+    playback.reset();
+    // After the service, which drops the module's subscription.
+    audioModule.reset();
+  };
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick'] });
+    fresh();
+    analytics.reset();
+    keyValueStore.reset();
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    fresh();
+    jest.useRealTimers();
+  });
+}
+
+/** The app with this route as its only screen. */
+export async function openRoute<R extends keyof RootStackParamList>(
+  name: R,
+  ...params: undefined extends RootStackParamList[R]
+    ? [RootStackParamList[R]?]
+    : [RootStackParamList[R]]
+): Promise<NavigationRef> {
+  const ref = createNavigationContainerRef<RootStackParamList>();
+  render(<Navigator navigationRef={ref} />);
+  await act(async () => {
+    ref.reset({ index: 0, routes: [{ name, params: params[0] } as never] });
+    await flushPromises();
+  });
+  await act(flushPromises);
+  return ref;
+}
+
+/** Leaves for another screen: the opened screen is gone. */
+export function leave(ref: NavigationRef): void {
+  act(() => ref.reset({ index: 0, routes: [{ name: 'Notification' }] }));
+}
+
+export async function press(label: string): Promise<void> {
+  fireEvent.press(screen.getByLabelText(label));
+  await act(flushPromises);
+}
+
+/** Waits (in real time) for a server reply to show. */
+export async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 400 && !check(); i += 1) {
+    await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 5)));
+  }
+  if (!check()) throw new Error('It did not happen');
+}
+
+/** The chapter line and the elapsed time as shown. */
+export function shown() {
+  return {
+    chapter: screen.getByTestId('chapter-line').props.children as string,
+    elapsed: screen.getByTestId('elapsed-time').props.children as string,
+  };
+}
