@@ -7,6 +7,12 @@ import { LoginScreen } from '../account/LoginScreen';
 import { SettingsScreen } from '../account/SettingsScreen';
 import { LoginAlertRoute } from '../account/SocialSignIn';
 import { HomeScreen } from '../browse/HomeScreen';
+import {
+  AlbumScreen,
+  AudioBookScreen,
+  EbookScreen,
+  PodcastsScreen,
+} from '../browse/SectionHomeScreen';
 import { PlayerAndroidScreen } from '../player/PlayerAndroidScreen';
 import { DetailedViewScreen } from '../titlepage/DetailedViewScreen';
 import { MyLibraryScreen } from '../titlepage/MyLibraryScreen';
@@ -44,10 +50,10 @@ const screens: ScreenTable = {
   SearchResult: PlaceholderScreen,
   Radio: PlaceholderScreen,
   PdfViewer: PlaceholderScreen,
-  AudioBook: PlaceholderScreen,
-  Album: PlaceholderScreen,
-  Podcasts: PlaceholderScreen,
-  Ebook: PlaceholderScreen,
+  AudioBook: AudioBookScreen,
+  Album: AlbumScreen,
+  Podcasts: PodcastsScreen,
+  Ebook: EbookScreen,
   Review: ReviewScreen,
   SeeAllReview: SeeAllReviewScreen,
   EbookPage: PlaceholderScreen,

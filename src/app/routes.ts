@@ -1,4 +1,4 @@
-import type { FeedCard, TitleRecord, UserRecord } from '../services/records';
+import type { FeedCard, FeedReply, TitleRecord, UserRecord } from '../services/records';
 
 type Callback = () => void;
 type PlayerFrom = 1 | 2;
@@ -77,7 +77,8 @@ export type RootStackParamList = {
     albumId?: string;
     typeOf?: string;
     reloadData?: Callback;
-    eBookDisabled?: boolean;
+    /** The e-book feed's `isActive` as sent; not read. */
+    eBookDisabled?: FeedReply['isActive'];
   };
 };
 
