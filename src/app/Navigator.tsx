@@ -6,6 +6,7 @@ import { ForgotPasswordScreen } from '../account/ForgotPasswordScreen';
 import { LoginScreen } from '../account/LoginScreen';
 import { SettingsScreen } from '../account/SettingsScreen';
 import { LoginAlertRoute } from '../account/SocialSignIn';
+import { CategoriesScreen } from '../browse/CategoriesScreen';
 import { HomeScreen } from '../browse/HomeScreen';
 import {
   AlbumScreen,
@@ -13,6 +14,8 @@ import {
   EbookScreen,
   PodcastsScreen,
 } from '../browse/SectionHomeScreen';
+import { ViewAllScreen } from '../browse/ViewAllScreen';
+import { ViewSubCategoriesScreen } from '../browse/ViewSubCategoriesScreen';
 import { PlayerAndroidScreen } from '../player/PlayerAndroidScreen';
 import { DetailedViewScreen } from '../titlepage/DetailedViewScreen';
 import { MyLibraryScreen } from '../titlepage/MyLibraryScreen';
@@ -35,7 +38,7 @@ const screens: ScreenTable = {
   Login: LoginScreen,
   ForgotPassword: ForgotPasswordScreen,
   Search: PlaceholderScreen,
-  Categories: PlaceholderScreen,
+  Categories: CategoriesScreen,
   LoginAlert: LoginAlertRoute,
   DetailedView: DetailedViewScreen,
   DeepLink: DetailedViewScreen,
@@ -58,8 +61,8 @@ const screens: ScreenTable = {
   SeeAllReview: SeeAllReviewScreen,
   EbookPage: PlaceholderScreen,
   EbookReader: PlaceholderScreen,
-  ViewAll: PlaceholderScreen,
-  ViewSubCategories: PlaceholderScreen,
+  ViewAll: ViewAllScreen,
+  ViewSubCategories: ViewSubCategoriesScreen,
 };
 
 /** Only these two screens show the stack header; every other screen draws its own. */

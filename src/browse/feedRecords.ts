@@ -114,12 +114,6 @@ function statusOf(value: unknown): number | boolean | undefined {
   return typeof value === 'number' || typeof value === 'boolean' ? value : undefined;
 }
 
-// Lists and objects count as set, like any other value that is not 0, false, null or "".
-function isActiveOf(value: unknown): FeedReply['isActive'] {
-  if (value === null || typeof value === 'string') return value;
-  return statusOf(value) ?? true;
-}
-
 /** A feed reply as the catalogue screens read it, or undefined when it is not an object. */
 export function parseFeedReply(value: unknown): FeedReply | undefined {
   const reply = asRecord(value);
@@ -131,7 +125,8 @@ export function parseFeedReply(value: unknown): FeedReply | undefined {
   };
   const status = statusOf(reply.status);
   if (status !== undefined) feed.status = status;
-  if ('isActive' in reply) feed.isActive = isActiveOf(reply.isActive);
+  // Kept as sent: the section homes read it in two ways.
+  if (reply.isActive !== undefined) feed.isActive = reply.isActive;
   const docsFeature = parseCards(reply.docsFeature);
   if (docsFeature) feed.docsFeature = docsFeature;
   const album = parseCards(reply.album);
