@@ -43,7 +43,10 @@ const GridCell = memo(function GridCell({ title, width, onOpenTitle }: CellProps
   const box = podcast ? TILE_SIZES[APP_TILE_SIZE_CLASS].banner : COVER;
   const secondLine = podcast ? (title.readBy ?? '') : (title.authorInfo?.authorName ?? '');
   return (
-    <View style={[styles.cell, podcast ? styles.bannerCell : { width }]}>
+    <View
+      style={[styles.cell, podcast ? styles.bannerCell : { width }]}
+      testID={`grid-cell-${title.audioBookId}`}
+    >
       <Pressable
         onPress={() => onOpenTitle(title)}
         accessibilityRole="button"
@@ -92,7 +95,7 @@ export function TitleGrid({ sections, oneColumn, onOpenTitle, testID }: TitleGri
   );
   const renderLine = useCallback<SectionListRenderItem<Line, { heading?: ReactElement }>>(
     ({ item }) => (
-      <View style={[styles.line, oneColumn && styles.column]}>
+      <View style={[styles.line, oneColumn && styles.column]} testID="grid-line">
         {item.map((title, index) => (
           <GridCell
             key={`${index}-${title.audioBookId}`}
@@ -114,8 +117,9 @@ export function TitleGrid({ sections, oneColumn, onOpenTitle, testID }: TitleGri
       renderSectionHeader={({ section }) => section.heading ?? null}
       stickySectionHeadersEnabled={false}
       contentContainerStyle={styles.content}
-      initialNumToRender={4}
-      maxToRenderPerBatch={4}
+      // Section headings and ends count as items here: enough for the first screenful of lines.
+      initialNumToRender={10}
+      maxToRenderPerBatch={6}
       windowSize={5}
       removeClippedSubviews
       testID={testID}
