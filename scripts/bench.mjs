@@ -10,11 +10,13 @@ import path from 'node:path';
 
 import { benchHome } from './benchHome.mjs';
 import { benchPlayer } from './benchPlayer.mjs';
+import { benchSections } from './benchSections.mjs';
 import { buildSettings, buildWeb, projectRoot } from './build-web.mjs';
 
 const SECTIONS = {
   home: benchHome,
   player: benchPlayer,
+  sections: benchSections,
 };
 
 async function main() {
