@@ -22,6 +22,8 @@ export interface FeedCardListProps {
   feedTextStyle?: StyleProp<TextStyle>;
   /** A pull runs this; without it the list cannot be pulled. */
   onRefresh?: () => void;
+  /** How many screenfuls of cards stay mounted around the visible ones. */
+  windowSize?: number;
   testID: string;
 }
 
@@ -35,6 +37,7 @@ export function FeedCardList({
   feedText,
   feedTextStyle,
   onRefresh,
+  windowSize = 5,
   testID,
 }: FeedCardListProps) {
   return (
@@ -57,7 +60,7 @@ export function FeedCardList({
       contentContainerStyle={styles.content}
       initialNumToRender={3}
       maxToRenderPerBatch={2}
-      windowSize={5}
+      windowSize={windowSize}
       removeClippedSubviews
       testID={testID}
     />

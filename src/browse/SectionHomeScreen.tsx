@@ -34,7 +34,7 @@ function SearchBox({ onPress }: { onPress: () => void }) {
       <Pressable
         onPress={onPress}
         style={[shared.search_input, styles.searchBox]}
-        accessibilityRole="search"
+        accessibilityRole="button"
         accessibilityLabel={SEARCH_BOX_TEXT}
         testID="section-search-box"
       >
@@ -140,6 +140,9 @@ function SectionHomeScreen({ navigation, screenServices, section }: SectionScree
         feedText={feedText}
         feedTextStyle={featured ? styles.featuredText : styles.plainText}
         onRefresh={section.pullToRefresh ? loadData : undefined}
+        // Without Home's carousel more cards fit a screenful: a smaller window keeps the
+        // mounted tiles within Home's.
+        windowSize={4}
         testID="section-cards"
       />
     </BrowseFrame>
