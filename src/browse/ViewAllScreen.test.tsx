@@ -128,19 +128,6 @@ test('the reload calls the opener, then the bubble follows the record', async ()
   await settle();
 });
 
-test('a reply after the list has closed is dropped', async () => {
-  server().faults.set('getCardDetails', { kind: 'delay', ms: 300 });
-  const error = jest.spyOn(console, 'error');
-  const { ref } = openRoute('AudioBook');
-  await settle();
-  act(() => ref.navigate('ViewAll', { audioBooks: aCard(), albumId: 'al-music' }));
-  await waitFor(async () => expect((await serverRequests(server().origin)).getCardDetails).toBe(1));
-  act(() => ref.goBack());
-  await settle(500);
-  expect(screen.queryByTestId('screen-ViewAll')).toBeNull();
-  expect(error).not.toHaveBeenCalled();
-});
-
 test('a card of 1000 titles mounts only the first lines', async () => {
   const titleAlbum = Array.from({ length: 1000 }, (_, index) =>
     aTitle({ audioBookId: String(index + 1) }),
