@@ -3,6 +3,8 @@
  * catalogue-relative addresses; the server fills in its origin before sending.
  */
 
+const { createSectionOperations } = require('./sections');
+
 const notFound = { status: 0, titleNotFound: 1, message: 'Title not found' };
 
 /** shapes.homeFeed, when set ({ cards, titlesPerCard }), makes the home feed a large one. */
@@ -14,8 +16,6 @@ function createOperations({ catalogue, accounts, shapes = {} }) {
     const title = catalogue.findTitle({ titleId: id }, hidden);
     return title ? { status: true, titleNotFound: 0, titleAlbum: title } : notFound;
   };
-
-  const sectionFeed = (name) => () => catalogue.feed(name, hidden);
 
   return {
     forceUpdate: () => state.forceUpdate,
@@ -46,17 +46,8 @@ function createOperations({ catalogue, accounts, shapes = {} }) {
       shapes.homeFeed
         ? catalogue.largeHomeFeed(shapes.homeFeed.cards, shapes.homeFeed.titlesPerCard, hidden)
         : catalogue.feed('homeScreenFeaturePage', hidden),
-    podcast: sectionFeed('podcast'),
-    eBookNew: sectionFeed('eBookNew'),
-    audioBookFeaturePage: sectionFeed('audioBookFeaturePage'),
-    loadAlbum: sectionFeed('loadAlbum'),
+    ...createSectionOperations({ catalogue, shapes, hidden }),
 
-    getCardDetails: ({ cardId }) => {
-      const card = catalogue.card(cardId, hidden);
-      if (!card) return { status: false, message: 'Card not found' };
-      const titleAlbum = card.titles ?? card.albumList;
-      return { status: true, message: 'Card titles', categoryList: [{ titleAlbum }] };
-    },
     getCategories: ({ typeOf }) => ({
       status: true,
       message: 'Categories',

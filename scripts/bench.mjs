@@ -11,12 +11,14 @@ import path from 'node:path';
 import { benchHome } from './benchHome.mjs';
 import { benchPlayer } from './benchPlayer.mjs';
 import { benchStartup } from './benchStartup.mjs';
+import { benchSections } from './benchSections.mjs';
 import { buildSettings, buildWeb, projectRoot } from './build-web.mjs';
 
 const SECTIONS = {
   home: benchHome,
   player: benchPlayer,
   startup: benchStartup,
+  sections: benchSections,
 };
 
 async function main() {

@@ -10,10 +10,19 @@ import { ForgotPasswordScreen } from '../account/ForgotPasswordScreen';
 import { LoginScreen } from '../account/LoginScreen';
 import { SettingsScreen } from '../account/SettingsScreen';
 import { LoginAlertRoute } from '../account/SocialSignIn';
+import { CategoriesScreen } from '../browse/CategoriesScreen';
 import { HomeScreen } from '../browse/HomeScreen';
 import { SearchResultScreen } from '../browse/SearchResultScreen';
 import { SearchScreen } from '../browse/SearchScreen';
 import { PlayerIOSScreen } from '../player/ios/PlayerIOSScreen';
+import {
+  AlbumScreen,
+  AudioBookScreen,
+  EbookScreen,
+  PodcastsScreen,
+} from '../browse/SectionHomeScreen';
+import { ViewAllScreen } from '../browse/ViewAllScreen';
+import { ViewSubCategoriesScreen } from '../browse/ViewSubCategoriesScreen';
 import { PlayerAndroidScreen } from '../player/PlayerAndroidScreen';
 import { RadioScreen } from '../player/radio/RadioScreen';
 import { DetailedViewScreen } from '../titlepage/DetailedViewScreen';
@@ -40,7 +49,7 @@ const screens: ScreenTable = {
   Login: LoginScreen,
   ForgotPassword: ForgotPasswordScreen,
   Search: SearchScreen,
-  Categories: PlaceholderScreen,
+  Categories: CategoriesScreen,
   LoginAlert: LoginAlertRoute,
   DetailedView: DetailedViewScreen,
   DeepLink: DetailedViewScreen,
@@ -55,16 +64,16 @@ const screens: ScreenTable = {
   SearchResult: SearchResultScreen,
   Radio: RadioScreen,
   PdfViewer: PlaceholderScreen,
-  AudioBook: PlaceholderScreen,
-  Album: PlaceholderScreen,
-  Podcasts: PlaceholderScreen,
-  Ebook: PlaceholderScreen,
+  AudioBook: AudioBookScreen,
+  Album: AlbumScreen,
+  Podcasts: PodcastsScreen,
+  Ebook: EbookScreen,
   Review: ReviewScreen,
   SeeAllReview: SeeAllReviewScreen,
   EbookPage: PlaceholderScreen,
   EbookReader: PlaceholderScreen,
-  ViewAll: PlaceholderScreen,
-  ViewSubCategories: PlaceholderScreen,
+  ViewAll: ViewAllScreen,
+  ViewSubCategories: ViewSubCategoriesScreen,
 };
 
 /** Only these two screens show the stack header; every other screen draws its own. */

@@ -1,5 +1,5 @@
 import type { PushMessage } from '../platform/messaging';
-import type { FeedCard, TitleRecord, UserRecord } from '../services/records';
+import type { FeedCard, FeedReply, TitleRecord, UserRecord } from '../services/records';
 
 type Callback = () => void;
 type PlayerFrom = 1 | 2;
@@ -80,7 +80,8 @@ export type RootStackParamList = {
     albumId?: string;
     typeOf?: string;
     reloadData?: Callback;
-    eBookDisabled?: boolean;
+    /** The e-book feed's `isActive` as sent; not read. */
+    eBookDisabled?: FeedReply['isActive'];
   };
 };
 

@@ -15,6 +15,8 @@ export interface FeedCardViewProps {
   onOpenTitle: (title: TitleRecord) => void;
   /** "View All" shows only with a handler. */
   onViewAll?: () => void;
+  /** A white card of the feed, or a plain row of a sub-category list. */
+  look?: 'card' | 'row';
 }
 
 const keyOf = (title: TitleRecord, index: number) => `${index}-${title.audioBookId}`;
@@ -31,12 +33,20 @@ export const FeedCardView = memo(function FeedCardView({
   sizeClass,
   onOpenTitle,
   onViewAll,
+  look = 'card',
 }: FeedCardViewProps) {
+  const row = look === 'row';
   const renderTile = useCallback<ListRenderItem<TitleRecord>>(
     ({ item }) => (
-      <TitleTile title={item} kind={tileKind(item)} sizeClass={sizeClass} onPress={onOpenTitle} />
+      <TitleTile
+        title={item}
+        kind={tileKind(item)}
+        sizeClass={sizeClass}
+        onPress={onOpenTitle}
+        caption={row ? 'strip' : 'feed'}
+      />
     ),
-    [tileKind, sizeClass, onOpenTitle],
+    [tileKind, sizeClass, onOpenTitle, row],
   );
   // Tiles of one kind have one width, so the row can place them without measuring.
   const kinds = new Set(titles.map(tileKind));
@@ -49,19 +59,23 @@ export const FeedCardView = memo(function FeedCardView({
     : undefined;
 
   return (
-    <View style={styles.card}>
+    <View style={row ? styles.plainRow : styles.card}>
       <View style={styles.headingRow}>
-        <Text style={styles.heading} numberOfLines={1} accessibilityRole="header">
+        <Text
+          style={[styles.heading, row && styles.rowHeading]}
+          numberOfLines={1}
+          accessibilityRole="header"
+        >
           {heading}
         </Text>
         {onViewAll ? (
           <Pressable
             onPress={onViewAll}
             accessibilityRole="button"
-            accessibilityLabel={`View All ${heading}`}
+            accessibilityLabel={heading ? `View All ${heading}` : 'View All'}
             hitSlop={10}
           >
-            <Text style={styles.viewAll}>View All</Text>
+            <Text style={[styles.viewAll, row && styles.rowViewAll]}>View All</Text>
           </Pressable>
         ) : null}
       </View>
@@ -96,6 +110,12 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
+  plainRow: {
+    backgroundColor: colors.surface,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
   headingRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -105,6 +125,8 @@ const styles = StyleSheet.create({
   },
   heading: { flex: 1, fontSize: 17, fontWeight: '700', color: colors.ink },
   viewAll: { fontSize: 13, fontWeight: '600', color: colors.accentDark, marginLeft: 12 },
+  rowHeading: { fontSize: 18 },
+  rowViewAll: { fontSize: 16 },
   row: { paddingHorizontal: 12 },
   gap: { width: TILE_GAP },
 });

@@ -1,28 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import type { ListRenderItem } from 'react-native';
 
 import { _setupGoogleSignin } from '../account/signInFlow';
 import type { ScreenProps } from '../app/screenServices';
-import { SideMenu } from '../app/SideMenu';
 import { armNewTitlesAlert } from '../services/newTitlesAlert';
 import { readNowPlaying, type SongbubbleRecord } from '../services/nowPlaying';
 import type { FeedCard, TitleRecord } from '../services/records';
-import { LoaderOverlay } from '../widgets/LoaderOverlay';
-import { NowPlayingBubble } from '../widgets/NowPlayingBubble';
-import { SideDrawer, useSideDrawer } from '../widgets/SideDrawer';
-import { colors } from '../widgets/styles';
 import { _openAppInbox } from './appInbox';
 import { BannerCarousel } from './BannerCarousel';
-import { BrowseHeader, HeaderIcon } from './BrowseHeader';
+import { BrowseFrame } from './BrowseFrame';
+import { HeaderIcon } from './BrowseHeader';
 import { recordFeaturedPage, recordHomeShown, recordViewAll } from './browseEvents';
 import { EMPTY_FEED, type FeedReply } from './feedRecords';
+import { FeedCardList } from './FeedCardList';
 import { FeedCardView } from './FeedCardView';
 import { recordFirstStart } from './firstStart';
 import { FEED_TEXT, HomeFeedLoader } from './homeFeed';
@@ -47,8 +37,6 @@ function openHome(openedWithoutParams: boolean) {
 const homeTileKind = (title: TitleRecord): TileKind =>
   title.typeOf === 'podcast' ? 'banner' : 'cover';
 
-const cardKey = (card: FeedCard, index: number) => `${index}-${card.cardName ?? ''}`;
-
 /** The home feed: banners over cards of titles, with the side menu, search and the bell. */
 export function HomeScreen({ navigation, route, screenServices }: ScreenProps<'Home'>) {
   const [opening] = useState(() => openHome(route.params === undefined));
@@ -61,7 +49,6 @@ export function HomeScreen({ navigation, route, screenServices }: ScreenProps<'H
   const [loader] = useState(
     () => new HomeFeedLoader({ showFeed: setFeed, showText: setFeedText, setBusy }),
   );
-  const drawer = useSideDrawer();
   // Registered once, as Home opens; the root's services may change later.
   const services = useRef(screenServices);
 
@@ -156,82 +143,40 @@ export function HomeScreen({ navigation, route, screenServices }: ScreenProps<'H
 
   const cards = feed.docsFeature ?? [];
   return (
-    <View style={styles.screen} testID="screen-Home">
-      <SideDrawer
-        open={drawer.open}
-        onOpen={drawer.openDrawer}
-        onClose={drawer.closeDrawer}
-        menu={
-          <SideMenu
-            navigate={navigation}
-            closeDrawer={drawer.closeDrawer}
-            reloadData={reloadData}
+    <BrowseFrame
+      testID="screen-Home"
+      title="Featured"
+      navigation={navigation}
+      reloadData={reloadData}
+      right={
+        <>
+          <HeaderIcon
+            icon="notifications-none"
+            label="Notifications"
+            badge={badge}
+            onPress={_openAppInbox}
           />
+          <HeaderIcon
+            icon="search"
+            label="Search"
+            onPress={() => navigation.navigate('Search', { reloadData })}
+          />
+        </>
+      }
+      bubbleHost="home"
+      nowPlaying={nowPlaying}
+      busy={busy}
+    >
+      <FeedCardList
+        cards={cards}
+        renderCard={renderCard}
+        header={
+          <BannerCarousel urls={feed.docsBanner} navigation={navigation} reloadData={reloadData} />
         }
-      >
-        <BrowseHeader
-          title="Featured"
-          onMenu={drawer.openDrawer}
-          right={
-            <>
-              <HeaderIcon
-                icon="notifications-none"
-                label="Notifications"
-                badge={badge}
-                onPress={_openAppInbox}
-              />
-              <HeaderIcon
-                icon="search"
-                label="Search"
-                onPress={() => navigation.navigate('Search', { reloadData })}
-              />
-            </>
-          }
-        />
-        <FlatList
-          style={styles.list}
-          data={cards}
-          keyExtractor={cardKey}
-          renderItem={renderCard}
-          ListHeaderComponent={
-            <BannerCarousel
-              urls={feed.docsBanner}
-              navigation={navigation}
-              reloadData={reloadData}
-            />
-          }
-          ListEmptyComponent={
-            <Text style={styles.feedText} numberOfLines={1} testID="feed-text">
-              {feedText}
-            </Text>
-          }
-          refreshControl={
-            <RefreshControl refreshing={false} onRefresh={refresh} colors={[colors.accentDark]} />
-          }
-          contentContainerStyle={styles.content}
-          initialNumToRender={3}
-          maxToRenderPerBatch={2}
-          windowSize={5}
-          removeClippedSubviews
-          testID="home-cards"
-        />
-        <NowPlayingBubble host="home" record={nowPlaying} reloadData={reloadData} />
-        <LoaderOverlay show={busy} />
-      </SideDrawer>
-    </View>
+        feedText={feedText}
+        onRefresh={refresh}
+        testID="home-cards"
+      />
+    </BrowseFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  list: { flex: 1 },
-  // Room under the last card, so the now-playing bubble does not cover it.
-  content: { paddingBottom: 150 },
-  feedText: {
-    marginTop: 40,
-    textAlign: 'center',
-    fontSize: 15,
-    color: colors.muted,
-    paddingHorizontal: 16,
-  },
-});

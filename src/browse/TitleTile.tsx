@@ -11,7 +11,15 @@ export interface TitleTileProps {
   kind: TileKind;
   sizeClass: TileSizeClass;
   onPress: (title: TitleRecord) => void;
+  /** The sub-category strips set their two lines a little larger, in fixed widths. */
+  caption?: 'feed' | 'strip';
 }
+
+// Widths of the strips' two lines: the title's, then the people's.
+const STRIP_WIDTHS: Record<TileSizeClass, Record<TileKind, [number, number]>> = {
+  large: { cover: [150, 115], banner: [234, 267] },
+  small: { cover: [150, 115], banner: [190, 223] },
+};
 
 /** One title in a card's row: its cover (or banner) over two short lines. */
 export const TitleTile = memo(function TitleTile({
@@ -19,10 +27,12 @@ export const TitleTile = memo(function TitleTile({
   kind,
   sizeClass,
   onPress,
+  caption = 'feed',
 }: TitleTileProps) {
   const box = TILE_SIZES[sizeClass][kind];
   const cover = kind === 'cover';
   const secondLine = cover ? (title.authorInfo?.authorName ?? '') : (title.readBy ?? '');
+  const strip = caption === 'strip' ? STRIP_WIDTHS[sizeClass][kind] : undefined;
   return (
     <Pressable
       onPress={() => onPress(title)}
@@ -39,10 +49,16 @@ export const TitleTile = memo(function TitleTile({
         categoryColor={title.categoryColor}
       />
       <View style={styles.caption}>
-        <Text style={styles.name} numberOfLines={1}>
+        <Text
+          style={[styles.name, strip && [styles.stripName, { width: strip[0] }]]}
+          numberOfLines={1}
+        >
           {title.title}
         </Text>
-        <Text style={styles.people} numberOfLines={1}>
+        <Text
+          style={[styles.people, strip && [styles.stripPeople, { width: strip[1] }]]}
+          numberOfLines={1}
+        >
           {secondLine}
         </Text>
       </View>
@@ -57,4 +73,6 @@ const styles = StyleSheet.create({
   caption: { paddingTop: 6, paddingHorizontal: 2 },
   name: { fontSize: 14, fontWeight: '600', color: colors.ink },
   people: { fontSize: 12, color: colors.muted, marginTop: 2 },
+  stripName: { fontSize: 15 },
+  stripPeople: { fontSize: 13 },
 });

@@ -56,3 +56,8 @@ export async function serverRequests(origin: string): Promise<Record<string, num
   const response = await fetch(`${origin}/__control/requests`);
   return (await response.json()) as Record<string, number>;
 }
+
+/** A section feed reply: plain layout, no banners, one card, unless told otherwise. */
+export function aSectionFeed(fields: Record<string, unknown> = {}): Record<string, unknown> {
+  return { status: true, isActive: 0, docsBanner: [], docsFeature: [aCard()], ...fields };
+}

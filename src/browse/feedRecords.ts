@@ -125,8 +125,8 @@ export function parseFeedReply(value: unknown): FeedReply | undefined {
   };
   const status = statusOf(reply.status);
   if (status !== undefined) feed.status = status;
-  const isActive = statusOf(reply.isActive);
-  if (isActive !== undefined) feed.isActive = isActive;
+  // Kept as sent: the section homes read it in two ways.
+  if (reply.isActive !== undefined) feed.isActive = reply.isActive;
   const docsFeature = parseCards(reply.docsFeature);
   if (docsFeature) feed.docsFeature = docsFeature;
   const album = parseCards(reply.album);

@@ -78,7 +78,8 @@ export interface FeedBanner {
 /** A feed reply: banners and cards. `status` 0 or false is a failure; absent reads as a feed. */
 export interface FeedReply {
   status?: number | boolean;
-  isActive?: number | boolean;
+  /** The section feeds' layout switch, kept as sent. */
+  isActive?: unknown;
   docsBanner: FeedBanner[];
   /** The cards; absent when the reply has no such list. */
   docsFeature?: FeedCard[];

@@ -1,0 +1,107 @@
+// The four section homes from the side menu: their cards, a tile's details, "View All" to the
+// sub-category rows or the card title list, a sub-category's grid, back each time, and the
+// side menu from every section.
+import assert from 'node:assert/strict';
+
+export default async function sections({ page, openApp, screenshot }) {
+  // Earlier screens stay in the page below the one on top: act only on what is visible.
+  const shown = (locator) => locator.filter({ visible: true }).first();
+  const text = (value) => shown(page.getByText(value, { exact: true }));
+  const byTestId = (testId) => shown(page.locator(`[data-testid="${testId}"]`));
+  const button = (name) => shown(page.getByRole('button', { name, exact: true }));
+  const screenShown = (name, timeout = 15_000) => byTestId(`screen-${name}`).waitFor({ timeout });
+  const imagesLoaded = () =>
+    page.waitForFunction(() =>
+      [...document.images]
+        .filter((image) => image.checkVisibility())
+        .every((image) => image.complete && image.naturalWidth > 0),
+    );
+  const shot = async (name) => {
+    await page.waitForTimeout(300);
+    await imagesLoaded();
+    await screenshot(name);
+  };
+  const menuItem = async (item, route) => {
+    await button('Open the menu').click();
+    await byTestId('side-drawer').waitFor();
+    await shown(page.getByRole('menuitem', { name: item, exact: true })).click();
+    await screenShown(route);
+  };
+  const back = async (route) => {
+    await button('Back').click();
+    await screenShown(route);
+  };
+
+  await openApp('/');
+  await screenShown('Home', 20_000);
+
+  // Audio books: the plain layout with the header's search icon.
+  await menuItem('AUDIO BOOKS', 'AudioBook');
+  assert.equal(await page.locator('[data-testid="screen-Home"]').count(), 0, 'the stack was reset');
+  await text('Popular Audio Books').waitFor();
+  await button('Search').waitFor();
+  await shot('audio-books');
+
+  await byTestId('title-tile-103').click();
+  await screenShown('DetailedView');
+  await back('AudioBook');
+
+  await button('View All Popular Audio Books').click();
+  await screenShown('ViewSubCategories');
+  await text('Novels').waitFor();
+  await text('Short Stories').waitFor();
+  await shot('sub-categories');
+
+  await button('View All Novels').click();
+  await screenShown('Categories');
+  await byTestId('title-tile-101').waitFor();
+  await byTestId('title-tile-103').waitFor();
+  await shot('category-grid');
+  await byTestId('title-tile-101').click();
+  await screenShown('DetailedView');
+  await back('Categories');
+  await back('ViewSubCategories');
+  await back('AudioBook');
+
+  // E-books: featured, so a carousel and the search box; "View All" opens the card title list.
+  await menuItem('E-BOOKS', 'Ebook');
+  await text('E-Books > Classics').waitFor();
+  await byTestId('section-search-box').waitFor();
+  await byTestId('banner-slide-0').waitFor();
+  await shot('e-books');
+  await button('View All E-Books > Classics').click();
+  await screenShown('ViewAll');
+  await byTestId('title-tile-405').waitFor();
+  await shot('e-books-view-all');
+  await back('Ebook');
+
+  // Podcasts: banner tiles, and sub-category rows of banners.
+  await menuItem('PODCASTS', 'Podcasts');
+  await text('Entertainment').waitFor();
+  await byTestId('title-tile-303').waitFor();
+  await shot('podcasts');
+  await button('View All Entertainment').click();
+  await screenShown('ViewSubCategories');
+  await byTestId('title-tile-301').waitFor();
+  await shot('podcast-sub-categories');
+  await back('Podcasts');
+
+  // Albums: the plain layout, yet "View All" opens the card title list, here in two parts.
+  await menuItem('ALBUMS', 'Album');
+  await text('Music Albums').waitFor();
+  await shot('albums');
+  await button('View All Music Albums').click();
+  await screenShown('ViewAll');
+  await byTestId('title-tile-203').waitFor();
+  assert.equal(
+    await page.getByRole('heading', { name: 'Music Albums' }).filter({ visible: true }).count(),
+    3,
+    'the header and one heading for each of the two parts',
+  );
+  await shot('albums-view-all');
+  await back('Album');
+
+  // The side menu still leads home from a section.
+  await menuItem('FEATURED', 'Home');
+  await text('New Releases').waitFor();
+}

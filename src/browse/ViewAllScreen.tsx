@@ -1,0 +1,94 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenProps } from '../app/screenServices';
+import { showOfflineAlert } from '../services/offline';
+import type { TitleRecord } from '../services/records';
+import { LoaderOverlay } from '../widgets/LoaderOverlay';
+import { NowPlayingBubble } from '../widgets/NowPlayingBubble';
+import { colors, styles as shared } from '../widgets/styles';
+import { requestCardDetails, type CardSection } from './sectionServer';
+import { TitleGrid } from './TitleGrid';
+import { ListHeader, useListReload, useListScreenName } from './titleListParts';
+import { askOnline, whenOnline } from './whenOnline';
+
+/** The heading over each section of the card title list. */
+export function HeaderComponent({ headerData }: { headerData: string }) {
+  return (
+    <View style={shared.category_header}>
+      <Text style={styles.heading} numberOfLines={1} accessibilityRole="header">
+        {headerData}
+      </Text>
+    </View>
+  );
+}
+
+/** Every title of one card, fetched by the card's id, in the sections the server gives. */
+export function ViewAllScreen({ navigation, route }: ScreenProps<'ViewAll'>) {
+  const { title, albumId, typeOf, reloadData: openerReload } = route.params;
+  const headerText = title || 'All';
+  useListScreenName(title);
+  const { nowPlaying, reloadData } = useListReload(openerReload, true);
+  const [reply, setReply] = useState<CardSection[]>([]);
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    let alive = true;
+    void (async () => {
+      const online = await askOnline();
+      if (!alive) return;
+      if (!online) {
+        showOfflineAlert();
+        return;
+      }
+      setBusy(true);
+      const sections = await requestCardDetails(albumId);
+      // A reply after the screen has gone is dropped.
+      if (!alive) return;
+      setBusy(false);
+      if (sections) setReply(sections);
+    })();
+    return () => {
+      alive = false;
+    };
+  }, [albumId]);
+
+  const sections = useMemo(
+    () =>
+      reply.map((section, index) => ({
+        key: String(index),
+        heading: <HeaderComponent headerData={headerText} />,
+        titles: section.titles,
+      })),
+    [reply, headerText],
+  );
+  const openTitle = useCallback(
+    (data: TitleRecord) =>
+      whenOnline(() => navigation.navigate('DetailedView', { data, reloadData })),
+    [navigation, reloadData],
+  );
+
+  return (
+    <View style={styles.screen} testID="screen-ViewAll">
+      <ListHeader
+        title={headerText}
+        titleSize={18}
+        onBack={() => navigation.goBack()}
+        onSearch={() => navigation.navigate('Search', { reloadData })}
+      />
+      <TitleGrid
+        sections={sections}
+        oneColumn={typeOf === 'podcast'}
+        onOpenTitle={openTitle}
+        testID="card-title-grid"
+      />
+      <NowPlayingBubble host="cardList" record={nowPlaying} reloadData={reloadData} />
+      <LoaderOverlay show={busy} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  heading: { fontSize: 16, fontWeight: '600', color: colors.ink, maxWidth: '70%' },
+});
