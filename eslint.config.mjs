@@ -49,6 +49,13 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          paths: [
+            {
+              // The index carries every icon family's glyph map and font.
+              name: '@expo/vector-icons',
+              message: "Import the one family by its own path: '@expo/vector-icons/MaterialIcons'.",
+            },
+          ],
           patterns: [
             {
               group: ['**/platform/*/impl*', '**/platform/*/fake*'],

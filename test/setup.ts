@@ -21,12 +21,11 @@ globalThis.fetch = nodeFetch;
 process.env.EXPO_PUBLIC_ORVELAM_URL = `http://127.0.0.1:${workerPort()}/orvelam/`;
 
 // Icon fonts load asynchronously and would update outside act(); tests see the icon's name.
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const icon = ({ name, ...props }: { name: string }) => createElement(Text, props, name);
-  const sets = ['MaterialIcons', 'MaterialCommunityIcons', 'Ionicons', 'FontAwesome', 'Feather'];
-  return Object.fromEntries(sets.map((set) => [set, icon]));
+  return { __esModule: true, default: icon };
 });
 
 // Screens hand their callbacks to the screens they open, by design; the navigation state is
