@@ -16,6 +16,7 @@ import { isNetworkAvailable } from '../services/server';
 import { TitleDetailsSheet } from '../titlepage/TitleDetailsSheet';
 import { LoaderOverlay } from '../widgets/LoaderOverlay';
 import { TitleImage } from '../widgets/TitleImage';
+import { useScreenTimeouts } from '../widgets/useScreenTimeouts';
 import { chaptersOf } from './chapters';
 import { ChapterListPopup } from './ChapterListPopup';
 import { DownloadPopup } from './DownloadPopup';
@@ -35,6 +36,7 @@ const RATE_REVIEW_AFTER_MS = 500;
 export function PlayerAndroidScreen({ navigation, route }: ScreenProps<'PlayerAndroid'>) {
   const [session, state] = usePlayerSession(route.params);
   const sheets = usePlayerSheets();
+  const later = useScreenTimeouts();
   const { width } = useWindowDimensions();
   const cover = coverLayout(state, width > 320);
   const title = state.audioBooks;
@@ -54,7 +56,7 @@ export function PlayerAndroidScreen({ navigation, route }: ScreenProps<'PlayerAn
     sheets.closeMore();
     // The title on screen is the one rated, whichever title the bubble stored.
     const book = session.getState().audioBooks;
-    setTimeout(
+    later(
       () =>
         isNetworkAvailable((online) => {
           if (online) {

@@ -283,6 +283,16 @@ describe('the More sheet', () => {
     expect(params.book.title).toBe('Shown Book');
   });
 
+  test('Rate & Review does nothing once the player has closed within its 500 ms', async () => {
+    const ref = await openPlayer(aTitle());
+    fireEvent.press(screen.getByRole('button', { name: 'More' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Rate & Review' }));
+    await act(() => advance(300));
+    act(() => ref.reset({ index: 0, routes: [{ name: 'Notification' }] }));
+    await act(() => advance(1000));
+    expect(ref.getCurrentRoute()?.name).toBe('Notification');
+  });
+
   test('offline, Rate & Review alerts and stays on the player', async () => {
     const ref = await openPlayer(aTitle());
     network.setOnline(false);

@@ -40,6 +40,14 @@ const STORE_TITLE_AFTER_MS = 500;
 const NOW_PLAYING_AFTER_PLAY_MS = 2000;
 const NOW_PLAYING_AFTER_SKIP_MS = 1000;
 
+/**
+ * A position at or within the slider's end margin of the chapter's end: the chapter has been
+ * heard, and playing it again starts it from its beginning rather than seeking past its end.
+ */
+export function atChapterEnd(position: number, chapterMs: number): boolean {
+  return chapterMs > 0 && position > 0 && position >= chapterMs - END_MARGIN_MS;
+}
+
 function offlineAlert(): void {
   notice.alert('No Internet Connection', 'Please check your internet connection.');
 }
@@ -133,8 +141,10 @@ export class PlayerSession {
 
   play(kind: 'notlist' | 'list', chapter: number): void {
     // The press decides the position; everything else is read when the answer comes.
-    const pressedAt = this.state.startTime;
-    isNetworkAvailable((online) => this.playOnline(kind, chapter, online, pressedAt));
+    const { startTime, songDuration } = this.state;
+    const again = atChapterEnd(startTime, songDuration);
+    const pressedAt = again ? 0 : startTime;
+    isNetworkAvailable((online) => this.playOnline(kind, chapter, online, pressedAt, again));
   }
 
   private playOnline(
@@ -142,6 +152,7 @@ export class PlayerSession {
     chapter: number,
     online: boolean,
     pressedAt: number,
+    again: boolean,
   ) {
     const { audioBooks, index } = this.state;
     if (chaptersOf(audioBooks).length === 0) return;
@@ -150,6 +161,8 @@ export class PlayerSession {
       offlineAlert();
       return;
     }
+    // A heard chapter starts again from its beginning, and so does the listening span.
+    if (again) this.update({ startTime: 0 });
     this.update({
       playTime: this.state.startTime,
       ...(kind === 'notlist' ? { playing: true } : {}),
@@ -163,6 +176,7 @@ export class PlayerSession {
     } else if (!this.state.firstLaunch) {
       this.events.markSeen(this.state.index, this.state.startTime);
       playback.playPauseAudio('true', 'hello', noop, noop);
+      if (again) playback.seekAudio(0);
       playback.setSpeed(rateOf(this.state), noop, noop);
       this.update({ playing: true });
       this.events.startTimer();

@@ -138,7 +138,8 @@ export class PlayerEvents {
   /** The last chapter has ended. */
   private onEnd(): void {
     ticker.stopKeepAlive();
-    this.host.update({ playing: false });
+    // Also ends a wait for sound that the end overtook.
+    this.host.update({ playing: false, buffering: false });
     sendTitleFinished(this.host.getState().audioBooks);
   }
 }
