@@ -19,7 +19,7 @@ import {
   UNABLE_TO_PLAY,
   type PlayerState,
 } from './playerState';
-import { readSleepStep, storeSleep, storeSpeedStep } from './playerStore';
+import { readSleepStep, sleepStep, storeSleep, storeSpeedStep } from './playerStore';
 import { END_MARGIN_MS, KEEP_ALIVE_MS, noop } from './sessionHost';
 
 export { END_MARGIN_MS };
@@ -305,12 +305,14 @@ export class PlayerSession {
     this.update({ speed });
   }
 
-  async setSleep(): Promise<void> {
-    const stored = (await readSleepStep()) ?? 0;
-    const sleep = stored >= SLEEP_MINUTES.length - 1 ? 0 : stored + 1;
-    const sleepRemaining = (SLEEP_MINUTES[sleep] ?? 0) * 60;
-    storeSleep(sleep, sleepRemaining);
-    this.update({ sleep, sleepRemaining });
+  setSleep(): Promise<void> {
+    return sleepStep(async () => {
+      const stored = (await readSleepStep()) ?? 0;
+      const sleep = stored >= SLEEP_MINUTES.length - 1 ? 0 : stored + 1;
+      const sleepRemaining = (SLEEP_MINUTES[sleep] ?? 0) * 60;
+      storeSleep(sleep, sleepRemaining);
+      this.update({ sleep, sleepRemaining });
+    });
   }
 
   /** A tap on a chapter row. */

@@ -7,6 +7,7 @@ import { chapterLine, holdsShownTitle, UNABLE_TO_PLAY } from './playerState';
 import {
   readSleepRemaining,
   readSleepStep,
+  sleepStep,
   storeLastPlayed,
   storeSleep,
   storeSleepRemaining,
@@ -74,7 +75,7 @@ export class PlayerEvents {
   }
 
   private tick(): void {
-    void this.countDownSleep();
+    void sleepStep(() => this.countDownSleep());
     const state = this.host.getState();
     if (!holdsShownTitle(state) || !chapterAt(state.audioBooks, state.index)) return;
     playback.getCurrentAudioPosition((position) => this.onPosition(position), noop);
