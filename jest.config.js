@@ -6,6 +6,7 @@ module.exports = {
       preset: 'jest-expo/android',
       roots: ['<rootDir>/src', '<rootDir>/test'],
       setupFiles: ['<rootDir>/test/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/cleanup.ts'],
       moduleNameMapper: {
         // Each platform seam loads its test double under Jest.
         '^\\./impl$': './fake',
