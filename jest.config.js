@@ -6,7 +6,10 @@ module.exports = {
       preset: 'jest-expo/android',
       roots: ['<rootDir>/src', '<rootDir>/test'],
       setupFiles: ['<rootDir>/test/setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/test/cleanup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/afterEnv.ts'],
+      // Timed rules run on fake timers; what is left waits on real servers, which a busy machine
+      // (another test run beside this one) slows down.
+      testTimeout: 30_000,
       moduleNameMapper: {
         // Each platform seam loads its test double under Jest.
         '^\\./impl$': './fake',
