@@ -320,6 +320,10 @@ function startServer({
         faults,
         state: accounts.state,
         catalogue,
+        /** Serves this web build from now on (it may be built for this server's own address). */
+        setWebRoot: (dir) => {
+          webRoot = dir;
+        },
         close: () =>
           new Promise((done) => {
             for (const timer of timers) clearTimeout(timer);
