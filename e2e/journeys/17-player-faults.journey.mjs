@@ -1,6 +1,6 @@
-// The player after its rough moments: a title heard to its end plays again after a reload, from
-// the start of its last chapter, and a chapter that failed offline plays once the network is
-// back, with no uncaught error in the page on the way.
+// The player after its rough moments: a chapter that failed offline plays once the network is
+// back, with no uncaught error in the page, and the title, heard to its end, plays again after a
+// reload from the start of its last chapter.
 import assert from 'node:assert/strict';
 
 import { buttonOf, clockSeconds, openPlayerFromLibrary } from '../steps.mjs';
@@ -30,8 +30,30 @@ export default async function playerFaults(context) {
 
   await openPlayerFromLibrary(context);
 
+  // Near the end of chapter 3 the network goes: chapter 4, never loaded before (nothing of it in
+  // the browser's cache), cannot load: "Unable to play".
+  await playChapter(CHAPTER_3);
+  const slider = byTestId('seek-slider');
+  const box = await slider.boundingBox();
+  await slider.click({ position: { x: box.width - 2, y: box.height / 2 } });
+  await browserContext.setOffline(true);
+  await byTestId('chapter-line').getByText('Unable to play').waitFor({ timeout: 15_000 });
+  await button('Play').waitFor();
+  await screenshot('unable-to-play');
+
+  // Online again, Play loads the failed chapter again: it sounds and its time runs.
+  await browserContext.setOffline(false);
+  await button('Play').click();
+  await byTestId('chapter-line').getByText(CHAPTER_4).waitFor({ timeout: 10_000 });
+  await button('Pause').waitFor({ timeout: 10_000 });
+  await page.waitForTimeout(2_500);
+  const recovered = await shown();
+  assert.equal(recovered.chapter, CHAPTER_4);
+  assert.ok(clockSeconds(recovered.elapsed) >= 1, `recovered at ${recovered.elapsed}`);
+  assert.deepEqual(pageErrors(), []);
+  await screenshot('playing-after-failure');
+
   // The last chapter runs to its end: the title is finished once, and the button is Play again.
-  await playChapter(CHAPTER_4);
   await button('Play').waitFor({ timeout: 15_000 });
   assert.equal(finishedEvents(), 1);
   assert.equal(await byTestId('buffering').count(), 0);
@@ -58,27 +80,6 @@ export default async function playerFaults(context) {
   assert.ok(clockSeconds(again.elapsed) <= 4, `playing again at ${again.elapsed}`);
   assert.ok(clockSeconds(again.elapsed) >= 1, `playing again at ${again.elapsed}`);
   assert.equal(finishedEvents(), finishedBefore, 'not finished again at once');
-  await screenshot('playing-again');
-
-  // Near the end of chapter 3 the network goes: chapter 4 cannot load, "Unable to play".
-  await playChapter(CHAPTER_3);
-  const slider = byTestId('seek-slider');
-  const box = await slider.boundingBox();
-  await slider.click({ position: { x: box.width - 2, y: box.height / 2 } });
-  await browserContext.setOffline(true);
-  await byTestId('chapter-line').getByText('Unable to play').waitFor({ timeout: 15_000 });
-  await button('Play').waitFor();
-  await screenshot('unable-to-play');
-
-  // Online again, Play loads the failed chapter again: it sounds and its time runs.
-  await browserContext.setOffline(false);
-  await button('Play').click();
-  await byTestId('chapter-line').getByText(CHAPTER_4).waitFor({ timeout: 10_000 });
-  await button('Pause').waitFor({ timeout: 10_000 });
-  await page.waitForTimeout(2_500);
-  const recovered = await shown();
-  assert.equal(recovered.chapter, CHAPTER_4);
-  assert.ok(clockSeconds(recovered.elapsed) >= 1, `recovered at ${recovered.elapsed}`);
   assert.deepEqual(pageErrors(), []);
-  await screenshot('playing-after-failure');
+  await screenshot('playing-again');
 }
