@@ -603,7 +603,7 @@ describe('a chapter that failed', () => {
 });
 
 describe('the sleep timer', () => {
-  it('a press that lands between a tick\'s read and its write is kept', async () => {
+  it("a press that lands between a tick's read and its write is kept", async () => {
     await openPlayer(fromDetails());
     await press('Sleep');
     expect(screen.getByText('15 min')).toBeTruthy();

@@ -11,7 +11,9 @@ interface Playable {
 }
 
 function isPlayable(media: unknown): media is Playable {
-  return typeof media === 'object' && media !== null && typeof (media as Playable).play === 'function';
+  return (
+    typeof media === 'object' && media !== null && typeof (media as Playable).play === 'function'
+  );
 }
 
 function catchRejectedPlay(media: unknown): void {

@@ -274,7 +274,11 @@ describe('while not started', () => {
     ['just over 3 s before the end', 8999, 8999],
   ])('"hello" with a resume point %s of its chapter starts at %i', async (_case, at, from) => {
     const memory = new VolatileResumeMemory();
-    memory.write({ queue: aQueue({ currentTrackPosition: 2 }), positionMs: at, durationMs: 12_000 });
+    memory.write({
+      queue: aQueue({ currentTrackPosition: 2 }),
+      positionMs: at,
+      durationMs: 12_000,
+    });
     const { engine, service } = restarted(memory);
     service.playPauseAudio('true', 'hello', noop, noop);
     await flushPromises();
