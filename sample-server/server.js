@@ -306,6 +306,9 @@ function startServer({
   const server = http.createServer((req, res) => {
     handle(req, res);
   });
+  // A client reuses an idle connection until a second before the server's time-out; on a busy
+  // machine that second can pass, and the reused connection is reset under the request.
+  server.keepAliveTimeout = 60_000;
 
   return new Promise((resolve, reject) => {
     server.once('error', reject);
