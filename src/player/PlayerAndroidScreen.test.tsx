@@ -568,6 +568,16 @@ describe('a title heard to its end', () => {
     expect(seeks()).toEqual(expected);
   });
 
+  it("a seek to the slider's end, then Play, goes on from there", async () => {
+    await playing();
+    await pausedAt(20_000);
+    fireEvent(screen.UNSAFE_getByType(SeekSlider), 'slidingComplete', 57_000);
+    await press('Play');
+    expect(seeks()).toEqual([57_000]);
+    await act(() => advance(1000));
+    expect(shown()).toEqual({ chapter: 'Chapter 1', elapsed: '00:58' });
+  });
+
   it('the end of the title ends a wait for sound', async () => {
     await playing(aTitle([5]));
     playback.engine.starve();

@@ -41,8 +41,8 @@ const NOW_PLAYING_AFTER_PLAY_MS = 2000;
 const NOW_PLAYING_AFTER_SKIP_MS = 1000;
 
 /**
- * A position at or within the slider's end margin of the chapter's end: the chapter has been
- * heard, and playing it again starts it from its beginning rather than seeking past its end.
+ * A resume point at or within the slider's end margin of the chapter's end: the chapter has
+ * been heard, and playing it again starts it from its beginning rather than past its end.
  */
 export function atChapterEnd(position: number, chapterMs: number): boolean {
   return chapterMs > 0 && position > 0 && position >= chapterMs - END_MARGIN_MS;
@@ -141,8 +141,9 @@ export class PlayerSession {
 
   play(kind: 'notlist' | 'list', chapter: number): void {
     // The press decides the position; everything else is read when the answer comes.
-    const { startTime, songDuration } = this.state;
-    const again = atChapterEnd(startTime, songDuration);
+    const { startTime, songDuration, firstLaunch } = this.state;
+    // Only a resume point: a position the listener sought keeps its place.
+    const again = firstLaunch && atChapterEnd(startTime, songDuration);
     const pressedAt = again ? 0 : startTime;
     isNetworkAvailable((online) => this.playOnline(kind, chapter, online, pressedAt, again));
   }
