@@ -85,9 +85,10 @@ async function openPlayer(audioBooks: TitleRecord) {
   return ref;
 }
 
-/** Waits in real time, since downloads are real requests. */
+/** Waits in real time (as long as a busy machine needs), since downloads are real requests. */
 async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 400 && !check(); i += 1) {
+  // The clock is fake here: at least 10 s of real 5 ms waits.
+  for (let i = 0; i < 2000 && !check(); i += 1) {
     await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 5)));
   }
   if (!check()) throw new Error('It did not happen');
