@@ -1,8 +1,9 @@
-// `npm run test:e2e`: builds the web build for port 8057, serves it with the sample server and
+// `npm run test:e2e`: starts the sample server on a free port, builds the web build for it, and
 // runs every journey in e2e/journeys in a fresh headless Chromium.
 //
 //   node e2e/run.mjs [text ...]   runs only the journeys whose file name contains one of the texts
-import { readdirSync, rmSync } from 'node:fs';
+//   E2E_PORT=8161 node e2e/run.mjs  uses that port instead (with a build of its own)
+import { readFileSync, readdirSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -17,9 +18,10 @@ import {
   withTimeout,
 } from './support.mjs';
 
-// E2E_PORT lets two runs share a machine; each port gets its own build.
-const PORT = Number(process.env.E2E_PORT || 8057);
+// Without E2E_PORT the system picks a free port, so runs side by side never collide.
+const FIXED_PORT = process.env.E2E_PORT ? Number(process.env.E2E_PORT) : null;
 const HOST = '127.0.0.1';
+const OUT_DIR = FIXED_PORT === null ? 'dist-e2e' : `dist-e2e-${FIXED_PORT}`;
 const JOURNEY_SUFFIX = '.journey.mjs';
 const CONSOLE_TAIL = 40;
 
@@ -73,28 +75,59 @@ function reportFailure({ error, consoleTail = [] }) {
   }
 }
 
+/** The port the last build in OUT_DIR was made for, or 0 when there is none. */
+function lastBuildPort() {
+  try {
+    const stamp = JSON.parse(readFileSync(path.join(projectRoot, OUT_DIR, '.build-stamp.json')));
+    return Number(new URL(stamp.settings.EXPO_PUBLIC_ORVELAM_URL).port) || 0;
+  } catch {
+    return 0;
+  }
+}
+
+/**
+ * The sample server on E2E_PORT, else on the port of the last build when it is free (the build is
+ * then reused), else on any free port.
+ */
+async function startSampleServer() {
+  const { startServer } = require(path.join(projectRoot, 'sample-server', 'server.js'));
+  const start = (port) => startServer({ port, host: HOST, quiet: true });
+  if (FIXED_PORT !== null) return start(FIXED_PORT);
+  const reused = lastBuildPort();
+  if (reused === 0) return start(0);
+  return start(reused).catch((error) => {
+    if (error?.code === 'EADDRINUSE') return start(0);
+    throw error;
+  });
+}
+
 async function main() {
   const journeys = journeyFiles(process.argv.slice(2));
   // Fail early and plainly when the browser is missing, before the build takes its time.
   findChromium();
 
-  const origin = `http://${HOST}:${PORT}`;
-  const webRoot = await buildWeb({
-    outDir: PORT === 8057 ? 'dist-e2e' : `dist-e2e-${PORT}`,
-    settings: buildSettings({
-      EXPO_PUBLIC_ORVELAM_URL: `${origin}/orvelam/`,
-      EXPO_PUBLIC_ORVELAM_SITE_URL: origin,
-    }),
-  });
-  const { startServer } = require(path.join(projectRoot, 'sample-server', 'server.js'));
-  const server = await startServer({ port: PORT, host: HOST, webRoot, quiet: true });
+  const server = await startSampleServer();
+  const { origin } = server;
+  try {
+    const webRoot = await buildWeb({
+      outDir: OUT_DIR,
+      settings: buildSettings({
+        EXPO_PUBLIC_ORVELAM_URL: `${origin}/orvelam/`,
+        EXPO_PUBLIC_ORVELAM_SITE_URL: origin,
+      }),
+    });
+    server.setWebRoot(webRoot);
+  } catch (error) {
+    await server.close();
+    throw error;
+  }
 
   let passed = 0;
   let failed = 0;
   try {
     for (const journey of journeys) {
       const started = Date.now();
-      const failure = await runJourney(journey, server.origin ?? origin).catch((error) => ({
+      const failure = await runJourney(journey, origin).catch((error) => ({
         error,
       }));
       const took = `${((Date.now() - started) / 1000).toFixed(1)} s`;

@@ -104,7 +104,7 @@ async function readReply(response, what) {
 
 /**
  * The context each journey receives.
- * @param {{ name: string, origin: string }} options origin is the sample server's, e.g. http://127.0.0.1:8057
+ * @param {{ name: string, origin: string }} options origin is the sample server's, e.g. http://127.0.0.1:41234
  */
 export async function createJourneyContext({ name, origin }) {
   const { context, close } = await launchBrowser();

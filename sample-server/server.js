@@ -367,6 +367,9 @@ function startServer({
   const server = http.createServer((req, res) => {
     handle(req, res);
   });
+  // A client reuses an idle connection until a second before the server's time-out; on a busy
+  // machine that second can pass, and the reused connection is reset under the request.
+  server.keepAliveTimeout = 60_000;
 
   return new Promise((resolve, reject) => {
     server.once('error', reject);
@@ -381,6 +384,10 @@ function startServer({
         faults,
         state: accounts.state,
         catalogue,
+        /** Serves this web build from now on (it may be built for this server's own address). */
+        setWebRoot: (dir) => {
+          webRoot = dir;
+        },
         close: () =>
           new Promise((done) => {
             for (const timer of timers) clearTimeout(timer);

@@ -5,3 +5,31 @@ import vm from 'vm';
  * module, which never reaches a server; tests that talk to a local HTTP server need the real one.
  */
 export const nodeFetch = vm.runInThisContext('fetch') as typeof fetch;
+
+/**
+ * The content server's address as the app is built for it under Jest. No server listens there:
+ * requests to it go to the sample server of the running test file, on whatever port it got.
+ */
+export const APP_SERVER_ORIGIN = 'http://content-server.test';
+
+let target: string | null = null;
+
+/** Sends the app's requests to this origin from now on; null: to no server at all. */
+export function routeAppServer(origin: string | null): void {
+  target = origin;
+}
+
+function addressOf(input: Parameters<typeof fetch>[0]): string {
+  if (typeof input === 'string') return input;
+  if (input instanceof URL) return input.href;
+  return input.url;
+}
+
+/** The tests' fetch: Node's, with the app's server address routed to the test file's server. */
+export const appFetch: typeof fetch = (input, init) => {
+  const address = addressOf(input);
+  if (!address.startsWith(`${APP_SERVER_ORIGIN}/`)) return nodeFetch(input, init);
+  // As a server that is not there: the request fails at once.
+  if (target === null) return Promise.reject(new TypeError('fetch failed: no server runs here'));
+  return nodeFetch(target + address.slice(APP_SERVER_ORIGIN.length), init);
+};

@@ -1,7 +1,8 @@
 /**
- * The sample content server for tests that talk to the server. Each Jest worker has its own
- * port, which the setup file wrote into the app's `url` setting before any module loaded.
+ * The sample content server for tests that talk to the server. Each test file starts its own on
+ * a free port; the app's requests reach it through the tests' fetch.
  */
+import { routeAppServer } from './nodeFetch';
 
 export type Fault =
   | { kind: 'not-json' | 'http-500' | 'http-500-html' | 'drop'; times?: number }
@@ -20,21 +21,14 @@ interface ServerModule {
   startServer(options: { port: number; host?: string; quiet?: boolean }): Promise<SampleServer>;
 }
 
-/**
- * One port per worker of this run. Workers share their parent's pid, so two test runs at once
- * (two developers' terminals, say) get different ranges.
- */
-export function workerPort(): number {
-  const run = process.env.JEST_WORKER_ID === undefined ? process.pid : process.ppid;
-  return 20000 + (run % 2000) * 16 + Number(process.env.JEST_WORKER_ID ?? '1');
-}
-
 /** Starts the sample server for the calling test file; every test starts from its seed data. */
 export function withSampleServer(): () => SampleServer {
   let server: SampleServer | undefined;
   beforeAll(async () => {
     const { startServer } = jest.requireActual<ServerModule>('../sample-server/server');
-    server = await startServer({ port: workerPort(), quiet: true });
+    // Port 0: the system picks a free port, so runs side by side never collide.
+    server = await startServer({ port: 0, quiet: true });
+    routeAppServer(server.origin);
   });
   afterEach(async () => {
     if (!server) return;
@@ -42,6 +36,7 @@ export function withSampleServer(): () => SampleServer {
     await fetch(`${server.origin}/__control/reset`, { method: 'POST' });
   });
   afterAll(async () => {
+    routeAppServer(null);
     await server?.close();
   });
   return () => {

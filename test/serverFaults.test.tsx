@@ -30,7 +30,7 @@ import { googleCredential, signInReader } from '../src/titlepage/detailsTestSupp
 import { EMPTY_TEXT, NOT_LOADED_TEXT } from '../src/titlepage/libraryLoads';
 import { aTitle } from '../src/titlepage/titleFixtures';
 import { withFreshDevice } from './appHarness';
-import { nodeFetch } from './nodeFetch';
+import { appFetch, nodeFetch } from './nodeFetch';
 import { withSampleServer, type Fault } from './sampleServer';
 
 withFreshDevice();
@@ -85,7 +85,7 @@ async function refuseConnections(): Promise<void> {
     const target = refused.some((base) => address.startsWith(base))
       ? dead + address.slice(new URL(address).origin.length)
       : address;
-    return nodeFetch(target, init);
+    return appFetch(target, init);
   }) as typeof fetch;
 }
 
@@ -108,7 +108,7 @@ afterEach(() => {
   ticker.reset();
   jest.useRealTimers();
   jest.restoreAllMocks();
-  globalThis.fetch = nodeFetch;
+  globalThis.fetch = appFetch;
 });
 
 /** The app's navigator with the route on top of the inbox, a screen that sends nothing. */

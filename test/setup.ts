@@ -1,8 +1,7 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 import { googleSignInMockSetup } from './nativeLibraryMocks';
-import { nodeFetch } from './nodeFetch';
-import { workerPort } from './sampleServer';
+import { APP_SERVER_ORIGIN, appFetch } from './nodeFetch';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
@@ -15,10 +14,10 @@ jest.mock(
 );
 
 // Tests talk to real local HTTP servers; the preset's fetch never leaves the process.
-globalThis.fetch = nodeFetch;
+globalThis.fetch = appFetch;
 
-// The app's content server is the sample server on this worker's port.
-process.env.EXPO_PUBLIC_ORVELAM_URL = `http://127.0.0.1:${workerPort()}/orvelam/`;
+// The app's content server is the test file's sample server, wherever it listens.
+process.env.EXPO_PUBLIC_ORVELAM_URL = `${APP_SERVER_ORIGIN}/orvelam/`;
 
 // Icon fonts load asynchronously and would update outside act(); tests see the icon's name.
 jest.mock('@expo/vector-icons/MaterialIcons', () => {

@@ -143,6 +143,8 @@ describe('readQueryParams', () => {
     const link = `?${'&a'.repeat(100_000)}`;
     const started = Date.now();
     expect(readQueryParams(link).size).toBe(0);
-    expect(Date.now() - started).toBeLessThan(200);
+    // A scan that tries again at every "&" takes about 20 s here, a linear one milliseconds:
+    // the bound leaves room for a busy machine.
+    expect(Date.now() - started).toBeLessThan(2000);
   });
 });

@@ -119,6 +119,10 @@ const tap = async (index: number) => {
 };
 
 describe('a tap', () => {
+  // The slides move on a timer of their own, which must not run on real time meanwhile.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick'] }));
+  afterEach(() => jest.useRealTimers());
+
   test('records the name and the position, whatever it opens', async () => {
     showCarousel([aBanner(), aBanner(), aBanner({ bannerName: '' })]);
     await tap(2);

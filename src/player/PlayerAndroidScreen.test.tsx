@@ -91,9 +91,10 @@ function shown() {
   };
 }
 
-/** Waits (in real time) for a server reply to show. */
+/** Waits (in real time, as long as a busy machine needs) for a server reply to show. */
 async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 400 && !check(); i += 1) {
+  // The clock is fake here: at least 10 s of real 5 ms waits.
+  for (let i = 0; i < 2000 && !check(); i += 1) {
     await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 5)));
   }
   if (!check()) throw new Error('It did not happen');
@@ -556,6 +557,126 @@ describe('the now-playing record', () => {
     await act(() => advance(2000));
     expect(record()).toEqual([]);
     expect(reloadData).not.toHaveBeenCalled();
+  });
+});
+
+describe('a title heard to its end', () => {
+  it('plays its last chapter again from 0 after a restart, and the button leaves the spinner', async () => {
+    // Vennela Daari of the sample catalogue: its last chapter is 9 s long.
+    const title = catalogue[0] as unknown as TitleRecord;
+    const last = title.rootSourcePath![3]!.chapterName;
+    await storeJson('lastPlayedData', resumeAt(title, 3, 0));
+    const ref = await openPlayer(fromDetails(title));
+    await press('Play');
+    await act(() => advance(150 + 9000 + 2000));
+    expect(analytics.eventsNamed('Title_Finished')).toHaveLength(1);
+    expect(await storedJson('lastPlayedData')).toMatchObject({
+      currentTrackPosition: '3',
+      currentAudioPosition: '9000',
+    });
+
+    // The app starts again, and the bubble opens the player.
+    closePlayer(ref);
+    ticker.reset();
+    playback.reset();
+    analytics.reset();
+    act(() => ref.navigate('PlayerAndroid', fromBubble));
+    await until(() => shown().chapter === last);
+    expect(shown().elapsed).toBe('00:09');
+    await press('Play');
+    expect(loads()).toEqual([['Vennela Daari', 3]]);
+    expect(seeks()).toEqual([]);
+    await act(() => advance(2000));
+    expect(analytics.eventsNamed('Title_Finished')).toEqual([]);
+    expect(shown()).toEqual({
+      chapter: last,
+      elapsed: `00:0${Math.round(playback.engine.positionMs() / 1000)}`,
+    });
+    expect(screen.getByLabelText('Pause')).toBeTruthy();
+    await act(() => advance(8000));
+    expect(analytics.eventsNamed('Title_Finished')).toHaveLength(1);
+    expect(screen.queryByTestId('buffering')).toBeNull();
+    expect(screen.getByLabelText('Play')).toBeTruthy();
+  });
+
+  test.each([
+    ['at the end', 60_000, []],
+    ['3 s before the end', 57_000, []],
+    ['just over 3 s before the end', 56_999, [56_999]],
+  ])('a resume point %s of chapter 2 starts it with the seeks %p', async (_case, at, expected) => {
+    const title = aTitle();
+    await storeJson('lastPlayedData', resumeAt(title, 1, at));
+    await openPlayer(fromDetails(title));
+    await press('Play');
+    expect(loads()).toEqual([['Test Book', 1]]);
+    expect(seeks()).toEqual(expected);
+  });
+
+  it("a seek to the slider's end, then Play, goes on from there", async () => {
+    await playing();
+    await pausedAt(20_000);
+    fireEvent(screen.UNSAFE_getByType(SeekSlider), 'slidingComplete', 57_000);
+    await press('Play');
+    expect(seeks()).toEqual([57_000]);
+    await act(() => advance(1000));
+    expect(shown()).toEqual({ chapter: 'Chapter 1', elapsed: '00:58' });
+  });
+
+  it('the end of the title ends a wait for sound', async () => {
+    await playing(aTitle([5]));
+    playback.engine.starve();
+    await act(flushPromises);
+    expect(screen.getByTestId('buffering')).toBeTruthy();
+    playback.engine.finish();
+    await act(flushPromises);
+    expect(screen.queryByTestId('buffering')).toBeNull();
+    expect(screen.getByLabelText('Play')).toBeTruthy();
+  });
+});
+
+describe('a chapter that failed', () => {
+  it('plays once the network is back: Play loads it again and the time runs', async () => {
+    // The queue moves on, offline, to a chapter that is not on the device.
+    playback.engine.failWhen((track) => track.uri.endsWith('/1.mp3'));
+    await playing(aTitle([5, 60]));
+    await act(() => advance(5000));
+    expect(shown().chapter).toBe('Unable to play');
+    expect(screen.getByLabelText('Play')).toBeTruthy();
+
+    playback.engine.failWhen(null);
+    await press('Play');
+    await act(() => advance(3000));
+    expect(playback.engine.started.map((track) => track.uri)).toEqual([
+      'http://127.0.0.1/media/0.mp3',
+      'http://127.0.0.1/media/1.mp3',
+      'http://127.0.0.1/media/1.mp3',
+    ]);
+    expect(shown()).toEqual({ chapter: 'Chapter 2', elapsed: '00:03' });
+    expect(screen.getByLabelText('Pause')).toBeTruthy();
+  });
+});
+
+describe('the sleep timer', () => {
+  it("a press that lands between a tick's read and its write is kept", async () => {
+    await openPlayer(fromDetails());
+    await press('Sleep');
+    expect(screen.getByText('15 min')).toBeTruthy();
+    // The next tick reads the store, which answers only when released.
+    keyValueStore.hold();
+    await act(() => advance(1000));
+    await press('Sleep');
+    keyValueStore.release();
+    await act(flushPromises);
+    keyValueStore.release();
+    await act(flushPromises);
+    keyValueStore.release();
+    await act(flushPromises);
+    expect(screen.getByText('30 min')).toBeTruthy();
+    expect(await storedJson('sleep')).toBe(2);
+    expect(await storedJson('sleepRemaining')).toBeGreaterThanOrEqual(1799);
+    await act(() => advance(1000));
+    expect(screen.getByText('30 min')).toBeTruthy();
+    expect(Number(await storedJson('sleepRemaining'))).toBeGreaterThan(1790);
   });
 });
 

@@ -8,6 +8,7 @@ import { showOfflineAlert } from '../services/offline';
 import { isNetworkAvailable } from '../services/server';
 import { TitleDetailsSheet } from '../titlepage/TitleDetailsSheet';
 import { LoaderOverlay } from '../widgets/LoaderOverlay';
+import { useScreenTimeouts } from '../widgets/useScreenTimeouts';
 import { ChapterListPopup } from './ChapterListPopup';
 import { DownloadPopup } from './DownloadPopup';
 import { MoreSheet } from './MoreSheet';
@@ -25,6 +26,7 @@ const RATE_REVIEW_AFTER_MS = 500;
 export function PlayerAndroidScreen({ navigation, route }: ScreenProps<'PlayerAndroid'>) {
   const [session, state] = usePlayerSession(route.params);
   const sheets = usePlayerSheets();
+  const later = useScreenTimeouts();
   const { width } = useWindowDimensions();
   const title = state.audioBooks;
   const sleep = sleepText(state);
@@ -43,7 +45,7 @@ export function PlayerAndroidScreen({ navigation, route }: ScreenProps<'PlayerAn
     sheets.closeMore();
     // The title on screen is the one rated, whichever title the bubble stored.
     const book = session.getState().audioBooks;
-    setTimeout(
+    later(
       () =>
         isNetworkAvailable((online) => {
           if (online) {

@@ -85,9 +85,10 @@ async function openPlayer(audioBooks: TitleRecord) {
   return ref;
 }
 
-/** Waits in real time, since downloads are real requests. */
+/** Waits in real time (as long as a busy machine needs), since downloads are real requests. */
 async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 400 && !check(); i += 1) {
+  // The clock is fake here: at least 10 s of real 5 ms waits.
+  for (let i = 0; i < 2000 && !check(); i += 1) {
     await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 5)));
   }
   if (!check()) throw new Error('It did not happen');
@@ -281,6 +282,16 @@ describe('the More sheet', () => {
     expect(ref.getCurrentRoute()?.name).toBe('Review');
     const params = ref.getCurrentRoute()?.params as RootStackParamList['Review'];
     expect(params.book.title).toBe('Shown Book');
+  });
+
+  test('Rate & Review does nothing once the player has closed within its 500 ms', async () => {
+    const ref = await openPlayer(aTitle());
+    fireEvent.press(screen.getByRole('button', { name: 'More' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Rate & Review' }));
+    await act(() => advance(300));
+    act(() => ref.reset({ index: 0, routes: [{ name: 'Notification' }] }));
+    await act(() => advance(1000));
+    expect(ref.getCurrentRoute()?.name).toBe('Notification');
   });
 
   test('offline, Rate & Review alerts and stays on the player', async () => {

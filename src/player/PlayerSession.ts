@@ -19,7 +19,13 @@ import {
   UNABLE_TO_PLAY,
   type PlayerState,
 } from './playerState';
-import { readSleepStep, storeCurrentPlayTitle, storeSleep, storeSpeedStep } from './playerStore';
+import {
+  readSleepStep,
+  sleepStep,
+  storeCurrentPlayTitle,
+  storeSleep,
+  storeSpeedStep,
+} from './playerStore';
 import { END_MARGIN_MS, KEEP_ALIVE_MS, noop } from './sessionHost';
 
 export { END_MARGIN_MS };
@@ -39,6 +45,14 @@ const FORWARD_ROOM_MS = 13_000;
 const STORE_TITLE_AFTER_MS = 500;
 const NOW_PLAYING_AFTER_PLAY_MS = 2000;
 const NOW_PLAYING_AFTER_SKIP_MS = 1000;
+
+/**
+ * A resume point at or within the slider's end margin of the chapter's end: the chapter has
+ * been heard, and playing it again starts it from its beginning rather than past its end.
+ */
+export function atChapterEnd(position: number, chapterMs: number): boolean {
+  return chapterMs > 0 && position > 0 && position >= chapterMs - END_MARGIN_MS;
+}
 
 function offlineAlert(): void {
   notice.alert('No Internet Connection', 'Please check your internet connection.');
@@ -144,8 +158,11 @@ export class PlayerSession {
 
   play(kind: 'notlist' | 'list', chapter: number): void {
     // The press decides the position; everything else is read when the answer comes.
-    const pressedAt = this.state.startTime;
-    isNetworkAvailable((online) => this.playOnline(kind, chapter, online, pressedAt));
+    const { startTime, songDuration, firstLaunch } = this.state;
+    // Only a resume point: a position the listener sought keeps its place.
+    const again = firstLaunch && atChapterEnd(startTime, songDuration);
+    const pressedAt = again ? 0 : startTime;
+    isNetworkAvailable((online) => this.playOnline(kind, chapter, online, pressedAt, again));
   }
 
   private playOnline(
@@ -153,6 +170,7 @@ export class PlayerSession {
     chapter: number,
     online: boolean,
     pressedAt: number,
+    again: boolean,
   ) {
     const { audioBooks, index } = this.state;
     if (chaptersOf(audioBooks).length === 0) return;
@@ -161,6 +179,8 @@ export class PlayerSession {
       offlineAlert();
       return;
     }
+    // A heard chapter starts again from its beginning, and so does the listening span.
+    if (again) this.update({ startTime: 0 });
     this.update({
       playTime: this.state.startTime,
       ...(kind === 'notlist' ? { playing: true } : {}),
@@ -174,6 +194,7 @@ export class PlayerSession {
     } else if (!this.state.firstLaunch) {
       this.events.markSeen(this.state.index, this.state.startTime);
       playback.playPauseAudio('true', 'hello', noop, noop);
+      if (again) playback.seekAudio(0);
       playback.setSpeed(rateOf(this.state), noop, noop);
       this.update({ playing: true });
       this.events.startTimer();
@@ -302,12 +323,14 @@ export class PlayerSession {
     this.update({ speed });
   }
 
-  async setSleep(): Promise<void> {
-    const stored = (await readSleepStep()) ?? 0;
-    const sleep = stored >= SLEEP_MINUTES.length - 1 ? 0 : stored + 1;
-    const sleepRemaining = (SLEEP_MINUTES[sleep] ?? 0) * 60;
-    storeSleep(sleep, sleepRemaining);
-    this.update({ sleep, sleepRemaining });
+  setSleep(): Promise<void> {
+    return sleepStep(async () => {
+      const stored = (await readSleepStep()) ?? 0;
+      const sleep = stored >= SLEEP_MINUTES.length - 1 ? 0 : stored + 1;
+      const sleepRemaining = (SLEEP_MINUTES[sleep] ?? 0) * 60;
+      storeSleep(sleep, sleepRemaining);
+      this.update({ sleep, sleepRemaining });
+    });
   }
 
   /** A tap on a chapter row. */

@@ -1,6 +1,8 @@
 import { promises as fsp } from 'node:fs';
 import { join } from 'node:path';
 
+import { advance } from '../../test/timers';
+import type { DownloadAnswer } from '../platform/files';
 import { files } from '../platform/files/fake';
 import { network } from '../platform/network/fake';
 import { downloadChapter, downloadFileName, failureText } from './chapterDownload';
@@ -21,7 +23,12 @@ const chapter = (path: string) => ({ chapterName: 'అధ్యాయం 1', aud
 // One reading of the clock for every download of a test, as when two start in one millisecond.
 const clock = new Date('2024-03-01T10:00:31.250Z');
 
-function run(path: string, onComplete: (path: string) => boolean | void = () => undefined) {
+function run(
+  path: string,
+  onComplete: (path: string) => boolean | void = () => undefined,
+  // Only the stalling server is meant to stall; a busy machine must not look like one.
+  idleMs = path === '/stall' ? 300 : 30_000,
+) {
   const percents: (number | null)[] = [];
   const completed: string[] = [];
   const outcome = downloadChapter(chapter(path), 'audio', {
@@ -30,7 +37,7 @@ function run(path: string, onComplete: (path: string) => boolean | void = () => 
       completed.push(done);
       return onComplete(done);
     },
-    idleMs: 300,
+    idleMs,
     now: () => clock,
   });
   return { outcome, percents, completed };
@@ -99,6 +106,14 @@ describe('downloading a chapter from a real server', () => {
     expect(await files.fileNames()).toEqual([]);
   });
 
+  test('a gzip-encoded answer, longer once decoded than its length, is a whole chapter', async () => {
+    const { outcome, completed } = run('/gzip/a');
+    const result = await outcome;
+    if (!result.ok) throw new Error(`the download failed: ${result.failure}`);
+    expect(completed).toEqual([result.path]);
+    expect(await fsp.readFile(result.path)).toEqual(bodyOf('a', media.size));
+  });
+
   test('without a length the download still completes, its percent unknown', async () => {
     const { outcome, percents } = run('/unsized/a');
     expect((await outcome).ok).toBe(true);
@@ -129,5 +144,64 @@ describe('downloading a chapter from a real server', () => {
       path: join(files.documentDirectory(), '1709287231266.mp3'),
     });
     expect(await fsp.readFile(taken, 'utf8')).toBe('kept');
+  });
+});
+
+describe('the idle watchdog', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  /** A download that the test feeds by hand: `data` delivers bytes, `finish` ends it whole. */
+  function scriptedDownload() {
+    let started: () => void = () => undefined;
+    const script = {
+      /** Resolves once the download has been asked for (after the real look for a free name). */
+      started: new Promise<void>((resolve) => (started = resolve)),
+      data: (_bytes: number) => undefined as void,
+      finish: () => undefined as void,
+      cancelled: false,
+    };
+    jest.spyOn(files, 'download').mockImplementation((_from, _to, options) => {
+      started();
+      let written = 0;
+      let end: (answer: DownloadAnswer) => void = () => undefined;
+      script.data = (bytes) => {
+        written += bytes;
+        options.onData?.(written);
+      };
+      script.finish = () =>
+        end({ ok: true, status: 200, bytesWritten: written, contentLength: -1, encoded: false });
+      return {
+        done: new Promise<DownloadAnswer>((resolve) => (end = resolve)),
+        cancel: () => {
+          script.cancelled = true;
+          end({ ok: false, problem: 'cancelled' });
+        },
+      };
+    });
+    return script;
+  }
+
+  test.each([
+    ['a byte every 29 s keeps a slow download going', 29_000, true],
+    ['30 s without a byte ends it as stalled', 30_000, false],
+  ])('%s', async (_case, gapMs, completes) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick'] });
+    const script = scriptedDownload();
+    const outcome = downloadChapter(chapter('/file/a'), 'audio', {
+      onProgress: () => undefined,
+      onComplete: () => undefined,
+    });
+    await script.started;
+    for (let piece = 0; piece < 5 && !script.cancelled; piece += 1) {
+      await advance(gapMs - 1);
+      script.data(1);
+      await advance(1);
+    }
+    script.finish();
+    expect((await outcome).ok).toBe(completes);
+    expect(script.cancelled).toBe(!completes);
   });
 });

@@ -17,7 +17,7 @@ export interface ChapterDownloadOptions {
    * could not be recorded, and the file goes again.
    */
   onComplete: (path: string) => boolean | void;
-  /** A download that writes nothing for this long is given up. */
+  /** A download that receives no byte for this long is given up. */
   idleMs?: number;
   /** The clock the file name is read from. */
   now?: () => Date;
@@ -58,15 +58,18 @@ function online(): Promise<boolean> {
   return new Promise((resolve) => isNetworkAvailable(resolve));
 }
 
-/** Only an answer of 200 that arrived whole is a downloaded chapter. */
+/**
+ * Only an answer of 200 that arrived whole is a downloaded chapter. An encoded answer's length
+ * counts the encoded bytes, not the written ones, so only a plain answer is held to it.
+ */
 function judge(answer: DownloadAnswer, stalled: boolean): DownloadOutcome | null {
   if (!answer.ok) {
     if (stalled) return { ok: false, failure: 'stalled' };
     return { ok: false, failure: answer.problem === 'write' ? 'write' : 'broken' };
   }
   if (answer.status !== 200) return { ok: false, failure: 'status', status: answer.status };
-  const { bytesWritten, contentLength } = answer;
-  if (bytesWritten === 0 || (contentLength >= 0 && bytesWritten !== contentLength)) {
+  const { bytesWritten, contentLength, encoded } = answer;
+  if (bytesWritten === 0 || (!encoded && contentLength >= 0 && bytesWritten !== contentLength)) {
     return { ok: false, failure: 'incomplete' };
   }
   return null;
@@ -90,8 +93,9 @@ export async function downloadChapter(
   const task = files.download(chapter.audio, path, {
     background: true,
     progressStep: PROGRESS_STEP,
+    // Any byte shows the download alive; the stepped reports may be far apart on a slow line.
+    onData: () => restart(),
     onProgress: ({ bytesWritten, contentLength }) => {
-      restart();
       const percent =
         contentLength > 0 ? Math.min(100, Math.trunc((bytesWritten / contentLength) * 100)) : null;
       options.onProgress(percent, bytesWritten);

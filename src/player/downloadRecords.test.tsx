@@ -97,7 +97,7 @@ test('an e-book chapter downloads as a PDF file for its host', async () => {
       }}
     />,
   );
-  await screen.findByText('Download Completed', {}, { timeout: 3000 });
+  await screen.findByText('Download Completed');
   await media.close();
   expect(paths).toEqual([expect.stringMatching(/\/\d{13}\.pdf$/)]);
   expect(getLocalDatabase().objects('offlineDownload_ebook')).toHaveLength(1);

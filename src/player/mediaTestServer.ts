@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 
 /** The body of `/file/<n>`: n bytes that differ between files, so a mixed-up file shows. */
 export function bodyOf(name: string, size: number): Buffer {
@@ -28,7 +29,8 @@ function sendInChunks(res: ServerResponse, body: Buffer, upTo: number, then: () 
  * `/file/<name>` 40 000 bytes whole; `/slow/<name>` the same, slowly;
  * `/half` breaks the connection halfway; `/short` says 40 000 bytes, sends half and closes;
  * `/404`, `/500` answer so with a body; `/stall` sends a little, then nothing;
- * `/unsized/<name>` sends without a length.
+ * `/unsized/<name>` sends without a length; `/gzip/<name>` sends the file gzip-encoded, its
+ * length that of the encoded bytes.
  */
 export async function startMediaServer() {
   const open = new Set<ServerResponse>();
@@ -58,6 +60,15 @@ export async function startMediaServer() {
       case 'stall':
         res.writeHead(200, sized);
         return res.write(body.subarray(0, 4_000));
+      case 'gzip': {
+        const encoded = gzipSync(body);
+        res.writeHead(200, {
+          ...sized,
+          'Content-Encoding': 'gzip',
+          'Content-Length': String(encoded.length),
+        });
+        return res.end(encoded);
+      }
       case 'unsized':
         res.writeHead(200, { 'Content-Type': 'audio/mpeg' });
         return sendInChunks(res, body, SIZE, () => res.end());

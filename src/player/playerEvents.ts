@@ -7,6 +7,7 @@ import { chapterLine, holdsShownTitle, UNABLE_TO_PLAY } from './playerState';
 import {
   readSleepRemaining,
   readSleepStep,
+  sleepStep,
   storeLastPlayed,
   storeSleep,
   storeSleepRemaining,
@@ -74,7 +75,7 @@ export class PlayerEvents {
   }
 
   private tick(): void {
-    void this.countDownSleep();
+    void sleepStep(() => this.countDownSleep());
     const state = this.host.getState();
     if (!holdsShownTitle(state) || !chapterAt(state.audioBooks, state.index)) return;
     playback.getCurrentAudioPosition((position) => this.onPosition(position), noop);
@@ -138,7 +139,8 @@ export class PlayerEvents {
   /** The last chapter has ended. */
   private onEnd(): void {
     ticker.stopKeepAlive();
-    this.host.update({ playing: false });
+    // Also ends a wait for sound that the end overtook.
+    this.host.update({ playing: false, buffering: false });
     sendTitleFinished(this.host.getState().audioBooks);
   }
 }

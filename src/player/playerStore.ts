@@ -51,6 +51,17 @@ export function storeSleep(step: number, remainingSeconds: number): void {
   void writePreference('sleepRemaining', JSON.stringify(remainingSeconds));
 }
 
+// The sleep press and the ticker's countdown both read and then write the sleep records; run
+// one after the other, neither overwrites the other's write with a value read before it.
+let sleepSteps: Promise<unknown> = Promise.resolve();
+
+/** Runs a read-and-write of the sleep records after every one started before it. */
+export function sleepStep<T>(step: () => Promise<T>): Promise<T> {
+  const result = sleepSteps.then(step);
+  sleepSteps = result.catch(() => undefined);
+  return result;
+}
+
 export function storeSleepRemaining(remainingSeconds: number): void {
   void writePreference('sleepRemaining', JSON.stringify(remainingSeconds));
 }

@@ -47,8 +47,9 @@ const rowMenuOpen = () =>
 
 test('a guest sees the invitation to sign in on both tabs, after the load ran', async () => {
   await openLibrary({ from: 'drawer', reloadData: jest.fn() });
+  // The overlay may not be up yet: wait for what the load leads to.
+  expect(await screen.findByText('Please login to access saved Audio Books')).toBeTruthy();
   await settled();
-  expect(screen.getByText('Please login to access saved Audio Books')).toBeTruthy();
   expect(screen.getByText('Tap to Login')).toBeTruthy();
   showTab('E-Books');
   expect(screen.getByText('Please login to access saved E-Books')).toBeTruthy();

@@ -1,9 +1,11 @@
-import { createWriteStream, mkdirSync, mkdtempSync, promises as fsp, rmSync } from 'node:fs';
-import { get, type ClientRequest } from 'node:http';
+import { createWriteStream, mkdtempSync, promises as fsp, rmSync } from 'node:fs';
+import { get, type ClientRequest, type IncomingMessage } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Readable } from 'node:stream';
+import { createBrotliDecompress, createGunzip, createInflate } from 'node:zlib';
 
-import { fileUri, steppedProgress } from './paths';
+import { fileUri, isEncoding, steppedProgress } from './paths';
 import type {
   DownloadAnswer,
   DownloadOptions,
@@ -12,12 +14,19 @@ import type {
   PermissionRationale,
 } from './types';
 
-// One folder per worker process, emptied between tests, removed when the process ends.
-const ROOT = join(tmpdir(), `orvelam-files-${process.pid}`);
-
-function freshFolder(): string {
-  mkdirSync(ROOT, { recursive: true });
-  return mkdtempSync(join(ROOT, 'documents-'));
+/** The answer's body as the platforms hand it over: decoded. */
+function decodedBody(answer: IncomingMessage, encoding: string): Readable {
+  switch (encoding.trim().toLowerCase()) {
+    case 'gzip':
+    case 'x-gzip':
+      return answer.pipe(createGunzip());
+    case 'deflate':
+      return answer.pipe(createInflate());
+    case 'br':
+      return answer.pipe(createBrotliDecompress());
+    default:
+      return answer;
+  }
 }
 
 /**
@@ -26,12 +35,14 @@ function freshFolder(): string {
  * permission requests and the folder's files.
  */
 export class FakeFileStore implements FileStore {
-  private directory = freshFolder();
+  // Made at first use, so that a test that never touches files leaves no folder behind.
+  private directory: string | null = null;
   private writeLimit: number | null = null;
   private deletesFail = false;
   readonly permissionRequests: PermissionRationale[] = [];
 
   documentDirectory(): string {
+    this.directory ??= mkdtempSync(join(tmpdir(), 'orvelam-files-'));
     return this.directory;
   }
 
@@ -49,26 +60,36 @@ export class FakeFileStore implements FileStore {
         request = get(from, (answer) => {
           const length = Number(answer.headers['content-length'] ?? -1);
           const contentLength = Number.isFinite(length) ? length : -1;
+          const encoding = answer.headers['content-encoding'] ?? '';
+          const body = decodedBody(answer, encoding);
           const out = createWriteStream(to);
           let bytesWritten = 0;
           out.on('error', () => fail('write'));
-          answer.on('data', (chunk: Buffer) => {
+          body.on('data', (chunk: Buffer) => {
             if (limit !== null && bytesWritten + chunk.length > limit) {
               out.destroy(new Error('ENOSPC: no space left on device'));
               return;
             }
             bytesWritten += chunk.length;
             out.write(chunk);
+            options.onData?.(bytesWritten);
             report({ bytesWritten, contentLength });
           });
+          body.on('error', () => fail('network'));
           answer.on('error', () => fail('network'));
           answer.on('close', () => {
             if (!answer.complete) fail('network');
           });
-          answer.on('end', () => {
+          body.on('end', () => {
             if (!answer.complete) return fail('network');
             out.end(() =>
-              resolve({ ok: true, status: answer.statusCode ?? 0, bytesWritten, contentLength }),
+              resolve({
+                ok: true,
+                status: answer.statusCode ?? 0,
+                bytesWritten,
+                contentLength,
+                encoded: isEncoding(encoding),
+              }),
             );
           });
         });
@@ -121,13 +142,18 @@ export class FakeFileStore implements FileStore {
 
   /** The names of the files in the folder. */
   async fileNames(): Promise<string[]> {
-    return (await fsp.readdir(this.directory)).sort();
+    return (await fsp.readdir(this.documentDirectory())).sort();
+  }
+
+  /** Removes the folder and all in it; the next use makes a new one. */
+  removeFolder(): void {
+    if (this.directory !== null) rmSync(this.directory, { recursive: true, force: true });
+    this.directory = null;
   }
 
   /** An empty folder of its own for the next test. */
   reset(): void {
-    rmSync(this.directory, { recursive: true, force: true });
-    this.directory = freshFolder();
+    this.removeFolder();
     this.writeLimit = null;
     this.deletesFail = false;
     this.permissionRequests.length = 0;
@@ -135,5 +161,3 @@ export class FakeFileStore implements FileStore {
 }
 
 export const files = new FakeFileStore();
-// The last folder of a test run goes with the process.
-process.once('exit', () => rmSync(files.documentDirectory(), { recursive: true, force: true }));

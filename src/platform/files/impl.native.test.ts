@@ -42,9 +42,39 @@ test('a finished download tells its status, the bytes on disk and the length', a
   });
   const given = options();
   const answer = await files.download('http://h/1.mp3', 'file:///x/1.mp3', given).done;
-  expect(answer).toEqual({ ok: true, status: 404, bytesWritten: 640, contentLength: 1000 });
+  expect(answer).toEqual({
+    ok: true,
+    status: 404,
+    bytesWritten: 640,
+    contentLength: 1000,
+    encoded: false,
+  });
   expect(given.onProgress).toHaveBeenCalledTimes(2);
   expect(mocked.createDownloadResumable.mock.calls[0]?.[2]).toEqual({ sessionType: 0 });
+});
+
+test.each([
+  [{ 'content-encoding': 'gzip' }, true],
+  [{ 'Content-Encoding': 'identity' }, false],
+  [{}, false],
+])('an answer with the headers %p is encoded: %p', async (headers, encoded) => {
+  resumable(() => Promise.resolve({ status: 200, uri: 'file:///x/1.mp3', headers }));
+  mocked.getInfoAsync.mockResolvedValue({
+    exists: true,
+    isDirectory: false,
+    size: 1000,
+    uri: '',
+    modificationTime: 0,
+  });
+  const answer = await files.download('http://h/1.mp3', '/x/1.mp3', options()).done;
+  expect(answer).toMatchObject({ ok: true, encoded });
+});
+
+test('every piece of data is told to onData', async () => {
+  resumable(() => Promise.resolve({ status: 200, uri: 'file:///x/1.mp3', headers: {} }));
+  const onData = jest.fn();
+  await files.download('http://h/1.mp3', '/x/1.mp3', { ...options(), onData }).done;
+  expect(onData.mock.calls).toEqual([[500], [1000]]);
 });
 
 test.each([

@@ -1,15 +1,19 @@
 import * as FileSystem from 'expo-file-system/legacy';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { fileUri, steppedProgress } from './paths';
+import { fileUri, isEncoding, steppedProgress } from './paths';
 import type { DownloadAnswer, DownloadTask, FileStore } from './types';
 
 // "file:///data/user/0/<app>/files/" on Android.
 const DOCUMENTS = (FileSystem.documentDirectory ?? '').replace(/\/+$/, '');
 
+function header(headers: Record<string, string>, name: string): string | undefined {
+  const key = Object.keys(headers).find((given) => given.toLowerCase() === name);
+  return key === undefined ? undefined : headers[key];
+}
+
 function lengthOf(headers: Record<string, string>): number {
-  const key = Object.keys(headers).find((name) => name.toLowerCase() === 'content-length');
-  const length = key === undefined ? NaN : Number(headers[key]);
+  const length = Number(header(headers, 'content-length') ?? NaN);
   return Number.isFinite(length) ? length : -1;
 }
 
@@ -35,6 +39,7 @@ export const files: FileStore = {
       },
       ({ totalBytesWritten, totalBytesExpectedToWrite }) => {
         contentLength = totalBytesExpectedToWrite;
+        options.onData?.(totalBytesWritten);
         report({ bytesWritten: totalBytesWritten, contentLength });
       },
     );
@@ -49,6 +54,7 @@ export const files: FileStore = {
           status: result.status,
           bytesWritten,
           contentLength: length >= 0 ? length : contentLength,
+          encoded: isEncoding(header(result.headers, 'content-encoding')),
         };
       } catch (error) {
         if (cancelled) return { ok: false, problem: 'cancelled' };

@@ -1,4 +1,4 @@
-import { steppedProgress } from './paths';
+import { isEncoding, steppedProgress } from './paths';
 import type { DownloadAnswer, DownloadTask, FileStore } from './types';
 
 /**
@@ -68,6 +68,7 @@ async function fetchInto(
   to: string,
   signal: AbortSignal,
   onProgress: (bytesWritten: number, contentLength: number) => void,
+  onData: (bytesWritten: number) => void,
 ): Promise<DownloadAnswer> {
   let answer: Response;
   try {
@@ -86,6 +87,7 @@ async function fetchInto(
       if (next.done) break;
       chunks.push(next.value);
       bytesWritten += next.value.byteLength;
+      onData(bytesWritten);
       onProgress(bytesWritten, contentLength);
     }
   } catch {
@@ -98,7 +100,12 @@ async function fetchInto(
     return { ok: false, problem: 'write' };
   }
   remember(to, blob);
-  return { ok: true, status: answer.status, bytesWritten, contentLength };
+  // The browser hands over decoded bytes, and may hide the encoding header from another origin;
+  // a plain answer never gives more bytes than its length.
+  const encoded =
+    isEncoding(answer.headers.get('content-encoding')) ||
+    (contentLength >= 0 && bytesWritten > contentLength);
+  return { ok: true, status: answer.status, bytesWritten, contentLength, encoded };
 }
 
 export const files: FileStore = {
@@ -107,8 +114,12 @@ export const files: FileStore = {
   download(from, to, options): DownloadTask {
     const controller = new AbortController();
     const report = steppedProgress(options.progressStep, options.onProgress);
-    const done = fetchInto(from, to, controller.signal, (bytesWritten, contentLength) =>
-      report({ bytesWritten, contentLength }),
+    const done = fetchInto(
+      from,
+      to,
+      controller.signal,
+      (bytesWritten, contentLength) => report({ bytesWritten, contentLength }),
+      (bytesWritten) => options.onData?.(bytesWritten),
     );
     return { done, cancel: () => controller.abort() };
   },

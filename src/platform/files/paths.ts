@@ -12,6 +12,12 @@ export function fileUri(path: string): string {
   return path.startsWith('/') ? `file://${path}` : path;
 }
 
+/** Whether an answer's Content-Encoding (absent, empty or "identity" for none) encodes it. */
+export function isEncoding(contentEncoding: string | null | undefined): boolean {
+  const value = (contentEncoding ?? '').trim().toLowerCase();
+  return value !== '' && value !== 'identity';
+}
+
 /**
  * Passes on a progress report only when it reaches the next step of whole percentage points,
  * or when the length is unknown, at most once per `step` × 64 KiB.

@@ -10,15 +10,19 @@ export interface DownloadOptions {
   /** Report progress at every this many percentage points (and at the end). */
   progressStep: number;
   onProgress: (report: DownloadReport) => void;
+  /** Called whenever bytes arrive, however few: the download is alive. */
+  onData?: (bytesWritten: number) => void;
 }
 
 /**
  * How a download ended. `ok` means an answer arrived whole and was written, whatever its status;
+ * `encoded`: it came with a Content-Encoding, so the bytes written (decoded) need not match its
+ * Content-Length;
  * `network`: the connection broke or could not be made; `write`: the file could not be written;
  * `cancelled`: `cancel` was called.
  */
 export type DownloadAnswer =
-  | { ok: true; status: number; bytesWritten: number; contentLength: number }
+  | { ok: true; status: number; bytesWritten: number; contentLength: number; encoded: boolean }
   | { ok: false; problem: 'network' | 'write' | 'cancelled' };
 
 export interface DownloadTask {

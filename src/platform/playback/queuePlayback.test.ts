@@ -123,6 +123,29 @@ describe('playing a queue', () => {
     expect(events.at(-1)).toEqual({ status: 'error', index: 1 });
     expect(await heldNow()).toMatchObject({ currentTrackPosition: 1, state: 'Paused' });
   });
+
+  it('a resume after a failed chapter loads its source again, and it sounds', async () => {
+    playback.engine.failWhen((track) => track.uri.endsWith('/1.mp3'));
+    playback.loadAudioTrack(aQueue({ currentTrackPosition: 1 }), 'audio', 'true');
+    await advance(1000);
+    playback.playPauseAudio('true', 'true', noop, noop);
+    // The network is back.
+    playback.engine.failWhen(null);
+    await flushPromises();
+    const events = heard();
+    playback.playPauseAudio('true', 'hello', noop, noop);
+    await advance(150 + 2000);
+    expect(playback.engine.started.map((track) => track.uri)).toEqual([
+      'https://example.org/1.mp3',
+      'https://example.org/1.mp3',
+    ]);
+    expect(events.map((event) => event.status)).toEqual(['buffering', 'playing']);
+    expect(await heldNow()).toMatchObject({
+      currentTrackPosition: 1,
+      state: 'Playing',
+      currentAudioPosition: 2000,
+    });
+  });
 });
 
 describe('the controls', () => {
@@ -243,6 +266,24 @@ describe('while not started', () => {
     await flushPromises();
     expect(engine.currentTrack()?.uri).toBe('https://example.org/1.mp3');
     expect(engine.positionMs()).toBe(3000);
+  });
+
+  test.each([
+    ['at the end', 12_000, 0],
+    ['3 s before the end', 9000, 0],
+    ['just over 3 s before the end', 8999, 8999],
+  ])('"hello" with a resume point %s of its chapter starts at %i', async (_case, at, from) => {
+    const memory = new VolatileResumeMemory();
+    memory.write({
+      queue: aQueue({ currentTrackPosition: 2 }),
+      positionMs: at,
+      durationMs: 12_000,
+    });
+    const { engine, service } = restarted(memory);
+    service.playPauseAudio('true', 'hello', noop, noop);
+    await flushPromises();
+    expect(engine.currentTrack()?.uri).toBe('https://example.org/2.mp3');
+    expect(engine.positionMs()).toBe(from);
   });
 
   it('answers nothing after a clear, and "hello" then plays nothing', async () => {

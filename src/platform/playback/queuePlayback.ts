@@ -24,7 +24,12 @@ interface Held {
   autoAdvance: boolean;
   /** The last chapter has ended; a resume plays it again from its beginning. */
   atEnd: boolean;
+  /** The current chapter's source failed; a resume loads it again. */
+  failed: boolean;
 }
+
+// A resume point this close to its chapter's end starts the chapter again.
+const HEARD_MARGIN_MS = 3000;
 
 // While audio runs, the resume point is saved at most this often (and at every pause, seek and
 // chapter change).
@@ -72,6 +77,7 @@ export class QueuePlayback implements MusicPlayerModule {
       kind,
       autoAdvance: autoAdvance === 'true',
       atEnd: false,
+      failed: false,
     };
     this.startChapter(queue.currentTrackPosition);
   }
@@ -178,10 +184,12 @@ export class QueuePlayback implements MusicPlayerModule {
     if (!held) return;
     held.queue = { ...held.queue, currentTrackPosition: index, state: 'Playing' };
     held.atEnd = false;
+    held.failed = false;
     const chapter = held.queue.rootSourcePath?.[index];
     if (!chapter) {
       this.audio.unload();
       held.queue = { ...held.queue, state: 'Paused' };
+      held.failed = true;
       this.send('error', held.kind, index);
       return;
     }
@@ -200,7 +208,8 @@ export class QueuePlayback implements MusicPlayerModule {
   }
 
   private resume(held: Held): void {
-    if (held.atEnd) {
+    // A failed source stays failed: only a new load can play the chapter.
+    if (held.atEnd || held.failed) {
       this.startChapter(held.queue.currentTrackPosition);
       return;
     }
@@ -214,7 +223,9 @@ export class QueuePlayback implements MusicPlayerModule {
     const remembered = await this.memory.read();
     if (!remembered || this.held) return;
     this.loadAudioTrack(remembered.queue, 'audio', 'true');
-    if (remembered.positionMs > 0) this.audio.seekTo(remembered.positionMs);
+    const { positionMs, durationMs } = remembered;
+    const heard = durationMs > 0 && positionMs >= durationMs - HEARD_MARGIN_MS;
+    if (positionMs > 0 && !heard) this.audio.seekTo(positionMs);
   }
 
   private skip(step: 1 | -1, status: 'nextTrack' | 'previousTrack'): void {
@@ -246,6 +257,7 @@ export class QueuePlayback implements MusicPlayerModule {
         return;
       case 'failed':
         held.queue = { ...held.queue, state: 'Paused' };
+        held.failed = true;
         this.send('error', held.kind, index);
         return;
       case 'ended':

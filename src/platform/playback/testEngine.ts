@@ -45,7 +45,8 @@ export class TestEngine implements AudioEngine {
   }
 
   play(): void {
-    if (!this.track || this.status === 'sounding') return;
+    // As an audio element whose source failed: play() is refused until a new start.
+    if (!this.track || this.status === 'sounding' || this.status === 'failed') return;
     this.wantsToPlay = true;
     this.waitForSound();
   }
