@@ -7,6 +7,9 @@ import { LoginScreen } from '../account/LoginScreen';
 import { SettingsScreen } from '../account/SettingsScreen';
 import { LoginAlertRoute } from '../account/SocialSignIn';
 import { HomeScreen } from '../browse/HomeScreen';
+import { EbookPageScreen } from '../player/ebook/EbookPageScreen';
+import { EbookReaderScreen } from '../player/ebook/EbookReaderScreen';
+import { PdfViewerScreen } from '../player/ebook/PdfViewerScreen';
 import { PlayerAndroidScreen } from '../player/PlayerAndroidScreen';
 import { DetailedViewScreen } from '../titlepage/DetailedViewScreen';
 import { MyLibraryScreen } from '../titlepage/MyLibraryScreen';
@@ -43,15 +46,15 @@ const screens: ScreenTable = {
   About: PlaceholderScreen,
   SearchResult: PlaceholderScreen,
   Radio: PlaceholderScreen,
-  PdfViewer: PlaceholderScreen,
+  PdfViewer: PdfViewerScreen,
   AudioBook: PlaceholderScreen,
   Album: PlaceholderScreen,
   Podcasts: PlaceholderScreen,
   Ebook: PlaceholderScreen,
   Review: ReviewScreen,
   SeeAllReview: SeeAllReviewScreen,
-  EbookPage: PlaceholderScreen,
-  EbookReader: PlaceholderScreen,
+  EbookPage: EbookPageScreen,
+  EbookReader: EbookReaderScreen,
   ViewAll: PlaceholderScreen,
   ViewSubCategories: PlaceholderScreen,
 };
