@@ -76,7 +76,9 @@ async function chapterPdf(painter, title, chapter, pageCount) {
     return embedded.get(key);
   };
   const heading = await telugu(`${title.titleNameTelugu} · ${chapter.chapterName}`, 22);
-  const lines = await Promise.all(TELUGU_LINES.map((line) => telugu(line, 15)));
+  // One after another: the painter has a single browser page.
+  const lines = [];
+  for (const line of TELUGU_LINES) lines.push(await telugu(line, 15));
 
   for (let number = 1; number <= pageCount; number += 1) {
     const page = doc.addPage([PAGE.width, PAGE.height]);
