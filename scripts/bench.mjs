@@ -8,6 +8,7 @@
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
+import { benchEbook } from './benchEbook.mjs';
 import { benchHome } from './benchHome.mjs';
 import { benchPlayer } from './benchPlayer.mjs';
 import { buildSettings, buildWeb, projectRoot } from './build-web.mjs';
@@ -15,6 +16,7 @@ import { buildSettings, buildWeb, projectRoot } from './build-web.mjs';
 const SECTIONS = {
   home: benchHome,
   player: benchPlayer,
+  ebook: benchEbook,
 };
 
 async function main() {
@@ -39,7 +41,7 @@ async function main() {
   try {
     for (const name of names) {
       console.log('');
-      await SECTIONS[name]({ origin, runs });
+      await SECTIONS[name]({ origin, runs, webRoot });
     }
   } finally {
     await server.close();

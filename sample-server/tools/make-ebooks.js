@@ -22,6 +22,7 @@ const titlesFile = path.join(catalogueDir, 'titles.json');
 
 const PAGE = { width: 420, height: 595 };
 const PAGES_PER_CHAPTER = 3;
+const MADE_ON = new Date('2026-01-01T00:00:00Z');
 const LONG_CHAPTERS = { '/media/ebooks/405-4.pdf': 300 };
 const TELUGU_LINES = [
   'ఇది ఒర్వేలం నమూనా ఈ-పుస్తకం.',
@@ -66,6 +67,9 @@ async function chapterPdf(painter, title, chapter, pageCount) {
   const doc = await PDFDocument.create();
   doc.setTitle(`${title.title}: ${chapter.chapterName}`);
   doc.setProducer('Orvelam sample server');
+  // Fixed dates, so that a second run writes the same bytes.
+  doc.setCreationDate(MADE_ON);
+  doc.setModificationDate(MADE_ON);
   const bold = await doc.embedFont(StandardFonts.HelveticaBold);
   const plain = await doc.embedFont(StandardFonts.Helvetica);
   // Embedded once each, then drawn on every page that shows them.

@@ -30,8 +30,8 @@ export function PdfView({
   );
 }
 
-export function preparePdf(): void {
-  // The native view needs no warming up.
+export function preparePdf(_source?: string | null): void {
+  // The native view opens its documents itself, and fast.
 }
 
 const styles = StyleSheet.create({ view: { flex: 1, backgroundColor: '#e0e0e0' } });

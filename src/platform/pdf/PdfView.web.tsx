@@ -30,10 +30,6 @@ function loadPdfJs(): Promise<{ pdfjs: PdfJs; worker: PDFWorker }> {
   });
 }
 
-export function preparePdf(): void {
-  loadPdfJs().catch((error: unknown) => console.warn('The PDF reader did not load', error));
-}
-
 /** A downloaded copy is read from the file store; anything else is fetched by address. */
 async function documentSource(source: string): Promise<{ data: Uint8Array } | { url: string }> {
   if (!isInsideDirectory(source, files.documentDirectory())) return { url: source };
@@ -49,34 +45,106 @@ interface OpenDocument {
   aspect: number;
 }
 
-/** Draws pages into canvases and takes them away again, one render at a time per page. */
+interface Opening {
+  source: string;
+  done: Promise<OpenDocument>;
+  cancel: () => void;
+}
+
+function startOpening(source: string): Opening {
+  let cancelled = false;
+  let destroy: (() => void) | null = null;
+  const done = (async () => {
+    const { pdfjs, worker: shared } = await loadPdfJs();
+    const from = await documentSource(source);
+    if (cancelled) throw new Error('The document was let go');
+    const task = pdfjs.getDocument({ ...from, worker: shared, isEvalSupported: false });
+    destroy = () => void task.destroy();
+    const proxy = await task.promise;
+    const { width, height } = (await proxy.getPage(1)).getViewport({ scale: 1 });
+    return { source, proxy, aspect: height / width };
+  })();
+  done.catch(() => undefined);
+  return {
+    source,
+    done,
+    cancel: () => {
+      cancelled = true;
+      destroy?.();
+    },
+  };
+}
+
+// A document opened ahead of its view, taken by the first view of the same source.
+let ahead: Opening | null = null;
+
+function openingFor(source: string): Opening {
+  const taken = ahead?.source === source ? ahead : null;
+  ahead = null;
+  return taken ?? startOpening(source);
+}
+
+/**
+ * Loads pdf.js and starts its worker; with a source, also starts opening that document, so
+ * that its view, drawn a moment later, finds it under way.
+ */
+export function preparePdf(source?: string | null): void {
+  loadPdfJs().catch((error: unknown) => console.warn('The PDF reader did not load', error));
+  if (!source || ahead?.source === source) return;
+  ahead?.cancel();
+  ahead = startOpening(source);
+}
+
+interface Drawing {
+  slot: HTMLDivElement;
+  canvas: HTMLCanvasElement;
+  task?: RenderTask;
+  painted: Promise<void>;
+}
+
+/**
+ * Draws pages into canvases and takes them away again. Only drawn pages have an element in the
+ * column, so a long document costs no more to lay out than a short one.
+ */
 class PageCanvases {
-  private readonly drawn = new Map<number, { canvas: HTMLCanvasElement; task?: RenderTask }>();
+  private readonly drawn = new Map<number, Drawing>();
 
   constructor(
     private readonly proxy: PDFDocumentProxy,
-    private readonly slotOf: (page: number) => HTMLElement | undefined,
+    private readonly column: HTMLElement,
+    private readonly layout: PageColumn,
+    private readonly slotHeight: number,
   ) {}
 
-  has(page: number): boolean {
-    return this.drawn.has(page);
-  }
-
-  draw(page: number, width: number): void {
-    const slot = this.slotOf(page);
-    if (!slot || this.drawn.has(page)) return;
+  /** Resolves once the page is painted, or given up. */
+  draw(page: number, width: number): Promise<void> {
+    const drawing = this.drawn.get(page);
+    if (drawing) return drawing.painted;
+    const slot = document.createElement('div');
+    Object.assign(slot.style, {
+      position: 'absolute',
+      left: '0',
+      right: '0',
+      top: `${slotTop(page, this.layout)}px`,
+      height: `${this.slotHeight}px`,
+      background: '#fff',
+      overflow: 'hidden',
+    });
+    slot.dataset.pdfPage = String(page);
+    slot.setAttribute('aria-label', `Page ${page} of ${this.layout.count}`);
+    this.column.append(slot);
     const canvas = document.createElement('canvas');
     canvas.style.display = 'block';
     canvas.style.margin = '0 auto';
-    const entry: { canvas: HTMLCanvasElement; task?: RenderTask } = { canvas };
+    const entry: Drawing = { slot, canvas, painted: Promise.resolve() };
     this.drawn.set(page, entry);
-    void this.proxy
+    entry.painted = this.proxy
       .getPage(page)
-      .then(async (pdfPage) => {
+      .then(async (pdfPage): Promise<void> => {
         if (this.drawn.get(page) !== entry) return;
         const natural = pdfPage.getViewport({ scale: 1 });
         // Fits the slot's width and height, for a page of another shape than the first.
-        const fit = Math.min(width / natural.width, slot.clientHeight / natural.height);
+        const fit = Math.min(width / natural.width, this.slotHeight / natural.height);
         const ratio = Math.min(window.devicePixelRatio || 1, 2);
         const viewport = pdfPage.getViewport({ scale: fit * ratio });
         canvas.width = Math.floor(viewport.width);
@@ -86,16 +154,17 @@ class PageCanvases {
         entry.task = pdfPage.render({ canvas, viewport });
         await entry.task.promise;
         if (this.drawn.get(page) !== entry) return;
-        slot.replaceChildren(canvas);
+        slot.append(canvas);
         slot.dataset.painted = String(performance.now());
       })
-      .catch((error: unknown) => {
+      .catch((error: unknown): void => {
         if (this.drawn.get(page) !== entry) return;
         this.drawn.delete(page);
         if ((error as { name?: string } | null)?.name !== 'RenderingCancelledException') {
           console.warn(`Page ${page} could not be drawn`, error);
         }
       });
+    return entry.painted;
   }
 
   release(page: number): void {
@@ -106,11 +175,7 @@ class PageCanvases {
     // A zero-sized canvas hands its memory back at once.
     entry.canvas.width = 0;
     entry.canvas.height = 0;
-    const slot = this.slotOf(page);
-    if (slot) {
-      slot.replaceChildren();
-      delete slot.dataset.painted;
-    }
+    entry.slot.remove();
   }
 
   pages(): number[] {
@@ -135,7 +200,7 @@ export function PdfView(props: PdfViewProps) {
     latest.current = props;
   });
   const scroller = useRef<HTMLDivElement>(null);
-  const slots = useRef<HTMLDivElement[]>([]);
+  const column = useRef<HTMLDivElement>(null);
   const [document_, setDocument] = useState<OpenDocument | null>(null);
   const opened = document_ !== null && document_.source === source ? document_ : null;
   const [width, setWidth] = useState(0);
@@ -154,27 +219,20 @@ export function PdfView(props: PdfViewProps) {
   useEffect(() => {
     if (!source) return;
     let ended = false;
-    let destroy: (() => void) | null = null;
-    void (async () => {
-      try {
-        const { pdfjs, worker: shared } = await loadPdfJs();
-        const from = await documentSource(source);
+    const opening = openingFor(source);
+    opening.done.then(
+      (document) => {
         if (ended) return;
-        const task = pdfjs.getDocument({ ...from, worker: shared, isEvalSupported: false });
-        destroy = () => void task.destroy();
-        const proxy = await task.promise;
-        const first = await proxy.getPage(1);
-        const { width: pageWidth, height: pageHeight } = first.getViewport({ scale: 1 });
-        if (ended) return;
-        setDocument({ source, proxy, aspect: pageHeight / pageWidth });
-        latest.current.onLoadComplete?.(proxy.numPages);
-      } catch (error) {
+        setDocument(document);
+        latest.current.onLoadComplete?.(document.proxy.numPages);
+      },
+      (error: unknown) => {
         if (!ended) latest.current.onError?.(error);
-      }
-    })();
+      },
+    );
     return () => {
       ended = true;
-      destroy?.();
+      opening.cancel();
     };
   }, [source]);
 
@@ -185,20 +243,36 @@ export function PdfView(props: PdfViewProps) {
   const follow = useRef<() => void>(() => undefined);
   useEffect(() => {
     const element = scroller.current;
-    if (!opened || !element || slotHeight <= 0) return;
-    const canvases = new PageCanvases(opened.proxy, (at) => slots.current[at - 1]);
+    const pages = column.current;
+    if (!opened || !element || !pages || slotHeight <= 0) return;
     const layout: PageColumn = { count: opened.proxy.numPages, pitch: slotHeight + GAP };
+    const canvases = new PageCanvases(opened.proxy, pages, layout, slotHeight);
     let frame = 0;
+    // Each new position starts a new round of drawing; an older round stops.
+    let generation = 0;
+    const drawRange = async (step: number, { first, last }: { first: number; last: number }) => {
+      if (step !== generation) return;
+      const painted: Promise<void>[] = [];
+      for (let at = first; at <= last; at += 1) {
+        painted.push(canvases.draw(at, element.clientWidth));
+      }
+      await Promise.all(painted);
+    };
     follow.current = () => {
       const { scrollTop, clientHeight } = element;
-      const near = pagesNear(scrollTop, clientHeight, layout);
-      for (let at = near.first; at <= near.last; at += 1) canvases.draw(at, element.clientWidth);
+      const step = ++generation;
+      const now = pageAt(scrollTop, clientHeight, layout);
+      // The page shown first, then the rest in view, then their neighbours: each waits for
+      // the one before, so that it does not slow the first page down.
+      void canvases
+        .draw(now, element.clientWidth)
+        .then(() => drawRange(step, pagesNear(scrollTop, clientHeight, layout, 0)))
+        .then(() => drawRange(step, pagesNear(scrollTop, clientHeight, layout)));
       const kept = pagesNear(scrollTop, clientHeight, layout, KEEP_MARGIN);
       canvases
         .pages()
         .filter((at) => at < kept.first || at > kept.last)
         .forEach((at) => canvases.release(at));
-      const now = pageAt(scrollTop, clientHeight, layout);
       if (now !== shown.current) {
         shown.current = now;
         element.dataset.page = String(now);
@@ -232,26 +306,11 @@ export function PdfView(props: PdfViewProps) {
     follow.current();
   }, [page, count, slotHeight]);
 
-  const slotStyle: CSSProperties = {
-    height: slotHeight,
-    marginBottom: GAP,
-    background: '#fff',
-    overflow: 'hidden',
-  };
+  const height = slotHeight > 0 ? count * (slotHeight + GAP) : 0;
   return (
     <View style={[styles.view, style]} testID="pdf-view">
       <div ref={scroller} style={scrollerStyle} data-pages={count || undefined}>
-        {Array.from({ length: slotHeight > 0 ? count : 0 }, (_, at) => (
-          <div
-            key={at}
-            ref={(element) => {
-              if (element) slots.current[at] = element;
-            }}
-            style={slotStyle}
-            data-pdf-page={at + 1}
-            aria-label={`Page ${at + 1} of ${count}`}
-          />
-        ))}
+        <div ref={column} style={{ position: 'relative', height }} />
       </div>
     </View>
   );

@@ -16,7 +16,8 @@ export class FakePdf {
   private readonly mounted = new Set<Mounted>();
   /** Every source and start page a view was drawn with, oldest first. */
   readonly renders: { source: string | null; page: number }[] = [];
-  prepared = 0;
+  /** Each call of preparePdf, with the source it named, if any. */
+  readonly prepared: (string | null)[] = [];
 
   /** The props of the one view on screen; fails when none or several are shown. */
   current(): PdfViewProps {
@@ -43,7 +44,7 @@ export class FakePdf {
   reset(): void {
     this.mounted.clear();
     this.renders.length = 0;
-    this.prepared = 0;
+    this.prepared.length = 0;
   }
 }
 
@@ -63,6 +64,6 @@ export function PdfView(props: PdfViewProps) {
   );
 }
 
-export function preparePdf(): void {
-  pdf.prepared += 1;
+export function preparePdf(source?: string | null): void {
+  pdf.prepared.push(source ?? null);
 }

@@ -67,7 +67,7 @@ describe('opening the page', () => {
     expect(screen.getByText('Part A')).toBeTruthy();
     expect(screen.getByText('0.5 MB')).toBeTruthy();
     // The reader's library starts loading while the list is read.
-    expect(pdf.prepared).toBe(1);
+    expect(pdf.prepared).toEqual([null]);
   });
 
   test.each([

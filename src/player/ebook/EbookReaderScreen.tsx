@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ScreenProps } from '../../app/screenServices';
 import { notice } from '../../platform/notice';
+import { preparePdf } from '../../platform/pdf';
 import { isNetworkAvailable } from '../../services/server';
 import { clearBookmark, readBookmark, writeBookmark, type Bookmark } from './bookmarks';
 import { ReaderFrame } from './ReaderFrame';
@@ -30,7 +31,12 @@ export function EbookReaderScreen({ navigation, route }: ScreenProps<'EbookReade
   useEffect(() => {
     void readBookmark(eBookId).then(showBookmark);
     // The source is chosen once; a later change of the network keeps it.
-    isNetworkAvailable((online) => setPdfFilePath(online ? pdfLink : offlinePath || undefined));
+    isNetworkAvailable((online) => {
+      const source = online ? pdfLink : offlinePath || undefined;
+      // The document starts opening while the bookmark is still being read.
+      preparePdf(source);
+      setPdfFilePath(source);
+    });
   }, [eBookId, showBookmark, pdfLink, offlinePath]);
 
   const removeBookMark = async () => {
