@@ -52,6 +52,8 @@ describe('the source, chosen once at opening', () => {
     network.setOnline(online);
     await openReader(chapter(LINK, offlinePath ? { offlinePath } : {}));
     expect(pdf.current().source ?? null).toBe(expected);
+    // The chosen source starts opening before the view is drawn.
+    expect(pdf.prepared).toEqual([expected]);
     expect(screen.getByText('భాగం 1')).toBeTruthy();
   });
 
