@@ -58,6 +58,14 @@ export default async function ebooks(context) {
   await button('Bookmarked').waitFor();
   await screenshot('reopened-at-page-3');
 
+  // A wider window draws the pages anew and stays on the page shown.
+  const phone = page.viewportSize();
+  await page.setViewportSize({ width: 700, height: phone.height });
+  await page.locator(PAINTED(3)).waitFor();
+  assert.equal(await shownPage(), '3');
+  await page.setViewportSize(phone);
+  await page.locator(PAINTED(3)).waitFor();
+
   // Downloaded, then read with the browser offline.
   await button('Back').last().click();
   await waitForTestId('screen-EbookPage');

@@ -205,6 +205,7 @@ export function PdfView(props: PdfViewProps) {
   const opened = document_ !== null && document_.source === source ? document_ : null;
   const [width, setWidth] = useState(0);
   const shown = useRef(0);
+  const shownIn = useRef<OpenDocument | null>(null);
 
   useEffect(() => {
     const element = scroller.current;
@@ -284,9 +285,11 @@ export function PdfView(props: PdfViewProps) {
       frame = requestAnimationFrame(() => follow.current());
     };
     element.addEventListener('scroll', onScroll, { passive: true });
-    // A new document or a new width starts at the asked page.
+    // A new document starts at the asked page; a new width stays on the page shown.
+    const start = shownIn.current === opened && shown.current > 0 ? shown.current : undefined;
+    shownIn.current = opened;
     shown.current = 0;
-    element.scrollTop = slotTop(clampPage(latest.current.page, layout.count), layout);
+    element.scrollTop = slotTop(clampPage(start ?? latest.current.page, layout.count), layout);
     follow.current();
     return () => {
       element.removeEventListener('scroll', onScroll);
@@ -309,7 +312,15 @@ export function PdfView(props: PdfViewProps) {
   const height = slotHeight > 0 ? count * (slotHeight + GAP) : 0;
   return (
     <View style={[styles.view, style]} testID="pdf-view">
-      <div ref={scroller} style={scrollerStyle} data-pages={count || undefined}>
+      <div
+        ref={scroller}
+        style={scrollerStyle}
+        data-pages={count || undefined}
+        // Focusable, so that the keyboard scrolls the pages too.
+        tabIndex={0}
+        role="document"
+        aria-label="Chapter pages"
+      >
         <div ref={column} style={{ position: 'relative', height }} />
       </div>
     </View>
