@@ -11,8 +11,6 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../app/screenServices';
-import { showOfflineAlert } from '../services/offline';
-import { isNetworkAvailable } from '../services/server';
 import { TitleDetailsSheet } from '../titlepage/TitleDetailsSheet';
 import { LoaderOverlay } from '../widgets/LoaderOverlay';
 import { TitleImage } from '../widgets/TitleImage';
@@ -24,12 +22,11 @@ import { playerColors } from './playerColors';
 import { removePlayerMedia, successCallback } from './playerDownloads';
 import { BottomControl, coverLayout, IconButton, sleepText } from './playerParts';
 import { RATES } from './playerState';
+import { openRateReviewLater } from './rateReview';
 import { SeekSlider } from './SeekSlider';
 import { timeText } from './timeText';
 import { usePlayerSession } from './usePlayerSession';
 import { usePlayerSheets } from './usePlayerSheets';
-
-const RATE_REVIEW_AFTER_MS = 500;
 
 /** The chapter player: cover, chapter line, position, transport, rate, sleep and chapters. */
 export function PlayerAndroidScreen({ navigation, route }: ScreenProps<'PlayerAndroid'>) {
@@ -54,14 +51,8 @@ export function PlayerAndroidScreen({ navigation, route }: ScreenProps<'PlayerAn
     sheets.closeMore();
     // The title on screen is the one rated, whichever title the bubble stored.
     const book = session.getState().audioBooks;
-    setTimeout(
-      () =>
-        isNetworkAvailable((online) => {
-          if (online) {
-            navigation.navigate('Review', { book, reloadReview: route.params.reloadReview });
-          } else showOfflineAlert();
-        }),
-      RATE_REVIEW_AFTER_MS,
+    openRateReviewLater(() =>
+      navigation.navigate('Review', { book, reloadReview: route.params.reloadReview }),
     );
   };
 

@@ -5,9 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../app/screenServices';
 import { preparePdf } from '../../platform/pdf';
-import { showOfflineAlert } from '../../services/offline';
 import type { ChapterRecord, TitleRecord } from '../../services/records';
-import { isNetworkAvailable } from '../../services/server';
 import { TitleDetailsSheet } from '../../titlepage/TitleDetailsSheet';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
 import { colors } from '../../widgets/styles';
@@ -15,11 +13,10 @@ import { chaptersOf, isDownloaded } from '../chapters';
 import { setEBooksValue } from '../downloadMarks';
 import { DownloadPopup } from '../DownloadPopup';
 import { MoreSheet } from '../MoreSheet';
+import { openRateReviewLater } from '../rateReview';
 import { removeMedia } from '../removeMedia';
 import type { DownloadItem } from '../usePlayerSheets';
 import { successCallback, type EbookHost } from './ebookDownloads';
-
-const RATE_REVIEW_AFTER_MS = 500;
 
 /** The reader's parameters for a chapter: its downloaded copy only when there is one. */
 export function readerParams(chapter: ChapterRecord) {
@@ -55,14 +52,7 @@ export function EbookPageScreen({ navigation, route }: ScreenProps<'EbookPage'>)
   const openRateReview = () => {
     setThreeDotModal(false);
     const book = shown.current;
-    setTimeout(
-      () =>
-        isNetworkAvailable((online) => {
-          if (online) navigation.navigate('Review', { book, reloadReview });
-          else showOfflineAlert();
-        }),
-      RATE_REVIEW_AFTER_MS,
-    );
+    openRateReviewLater(() => navigation.navigate('Review', { book, reloadReview }));
   };
 
   return (
