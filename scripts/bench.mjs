@@ -8,6 +8,7 @@
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
+import { benchEbook } from './benchEbook.mjs';
 import { benchHome } from './benchHome.mjs';
 import { benchPlayer } from './benchPlayer.mjs';
 import { benchStartup } from './benchStartup.mjs';
@@ -19,6 +20,7 @@ const SECTIONS = {
   player: benchPlayer,
   startup: benchStartup,
   sections: benchSections,
+  ebook: benchEbook,
 };
 
 async function main() {
@@ -43,7 +45,7 @@ async function main() {
   try {
     for (const name of names) {
       console.log('');
-      await SECTIONS[name]({ origin, runs });
+      await SECTIONS[name]({ origin, runs, webRoot });
     }
   } finally {
     await server.close();

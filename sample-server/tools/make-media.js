@@ -2,6 +2,8 @@
  * Regenerates the sample media under catalogue/media from the catalogue files, then writes
  * the measured chapter sizes (and title totals) back into catalogue/titles.json.
  *
+ * The e-book chapters (PDF) come from make-ebooks.js.
+ *
  * Run once by hand: node sample-server/tools/make-media.js, then
  *   npx prettier --write sample-server/catalogue/titles.json
  * Needs ImageMagick with Pango (covers), espeak-ng with its Telugu voice, sox and lame (audio).
@@ -91,42 +93,6 @@ function makeClip(file, { seconds, text }, scratch) {
   run('lame', ['--quiet', '-b', '32', '-m', 'm', padded, file]);
 }
 
-/** A tiny PDF 1.4 writer: one text page per entry of pages, Helvetica only (no Telugu glyphs). */
-function pdfBytes(pages) {
-  const escape = (s) => s.replace(/[\\()]/g, (c) => `\\${c}`);
-  const objects = [];
-  const add = (body) => objects.push(body) && objects.length;
-  const catalog = add(null);
-  const tree = add(null);
-  const bold = add('<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica-Bold >>');
-  const plain = add('<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>');
-  const kids = pages.map(({ heading, lines }) => {
-    const text = [
-      `BT /F1 20 Tf 40 530 Td (${escape(heading)}) Tj ET`,
-      ...lines.map((line, i) => `BT /F2 12 Tf 40 ${490 - i * 20} Td (${escape(line)}) Tj ET`),
-    ].join('\n');
-    const content = add(`<< /Length ${Buffer.byteLength(text)} >>\nstream\n${text}\nendstream`);
-    return add(
-      `<< /Type /Page /Parent ${tree} 0 R /MediaBox [0 0 420 595] /Contents ${content} 0 R ` +
-        `/Resources << /Font << /F1 ${bold} 0 R /F2 ${plain} 0 R >> >> >>`,
-    );
-  });
-  objects[catalog - 1] = `<< /Type /Catalog /Pages ${tree} 0 R >>`;
-  objects[tree - 1] =
-    `<< /Type /Pages /Kids [${kids.map((k) => `${k} 0 R`).join(' ')}] /Count ${kids.length} >>`;
-  let out = '%PDF-1.4\n';
-  const offsets = objects.map((body, i) => {
-    const at = Buffer.byteLength(out);
-    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
-    return at;
-  });
-  const xref = Buffer.byteLength(out);
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  out += offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('');
-  out += `trailer\n<< /Size ${objects.length + 1} /Root ${catalog} 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(out, 'latin1');
-}
-
 function main() {
   const titles = JSON.parse(fs.readFileSync(titlesFile, 'utf8'));
   const feeds = JSON.parse(fs.readFileSync(path.join(catalogueDir, 'feeds.json'), 'utf8'));
@@ -140,19 +106,6 @@ function main() {
     if (t.titleBannerImage !== t.thumbnailImageUrl) {
       makePicture(mediaPath(t.titleBannerImage), { ...picture, width: 300, height: 150 });
     }
-    t.rootSourcePath.forEach((chapter, i) => {
-      if (!chapter.audio.endsWith('.pdf')) return;
-      const file = mediaPath(chapter.audio);
-      fs.mkdirSync(path.dirname(file), { recursive: true });
-      const lines = [t.title, `Sample text of part ${i + 1}.`, 'Orvelam sample e-book.'];
-      fs.writeFileSync(
-        file,
-        pdfBytes([
-          { heading: `${t.title}: part ${i + 1}`, lines },
-          { heading: `Part ${i + 1}, page 2`, lines: ['The end of this sample part.'] },
-        ]),
-      );
-    });
   }
 
   const palette = ['#3f51b5', '#e65100', '#00796b', '#ad1457', '#455a64'];

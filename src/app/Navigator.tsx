@@ -14,7 +14,6 @@ import { CategoriesScreen } from '../browse/CategoriesScreen';
 import { HomeScreen } from '../browse/HomeScreen';
 import { SearchResultScreen } from '../browse/SearchResultScreen';
 import { SearchScreen } from '../browse/SearchScreen';
-import { PlayerIOSScreen } from '../player/ios/PlayerIOSScreen';
 import {
   AlbumScreen,
   AudioBookScreen,
@@ -23,6 +22,10 @@ import {
 } from '../browse/SectionHomeScreen';
 import { ViewAllScreen } from '../browse/ViewAllScreen';
 import { ViewSubCategoriesScreen } from '../browse/ViewSubCategoriesScreen';
+import { EbookPageScreen } from '../player/ebook/EbookPageScreen';
+import { EbookReaderScreen } from '../player/ebook/EbookReaderScreen';
+import { PdfViewerScreen } from '../player/ebook/PdfViewerScreen';
+import { PlayerIOSScreen } from '../player/ios/PlayerIOSScreen';
 import { PlayerAndroidScreen } from '../player/PlayerAndroidScreen';
 import { RadioScreen } from '../player/radio/RadioScreen';
 import { DetailedViewScreen } from '../titlepage/DetailedViewScreen';
@@ -32,7 +35,6 @@ import { SeeAllReviewScreen } from '../titlepage/SeeAllReviewScreen';
 import { AboutScreen } from './AboutScreen';
 import { MainScreen } from './MainScreen';
 import { NotificationScreen } from './NotificationScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RootStackParamList, RouteName } from './routes';
 import { ScreenServicesContext, type ScreenProps } from './screenServices';
 import { DynamicWebViewScreen, WebViewScreen } from './WebPageScreens';
@@ -63,15 +65,15 @@ const screens: ScreenTable = {
   About: AboutScreen,
   SearchResult: SearchResultScreen,
   Radio: RadioScreen,
-  PdfViewer: PlaceholderScreen,
+  PdfViewer: PdfViewerScreen,
   AudioBook: AudioBookScreen,
   Album: AlbumScreen,
   Podcasts: PodcastsScreen,
   Ebook: EbookScreen,
   Review: ReviewScreen,
   SeeAllReview: SeeAllReviewScreen,
-  EbookPage: PlaceholderScreen,
-  EbookReader: PlaceholderScreen,
+  EbookPage: EbookPageScreen,
+  EbookReader: EbookReaderScreen,
   ViewAll: ViewAllScreen,
   ViewSubCategories: ViewSubCategoriesScreen,
 };

@@ -4,8 +4,6 @@ import { BackHandler, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../app/screenServices';
-import { showOfflineAlert } from '../services/offline';
-import { isNetworkAvailable } from '../services/server';
 import { TitleDetailsSheet } from '../titlepage/TitleDetailsSheet';
 import { LoaderOverlay } from '../widgets/LoaderOverlay';
 import { useScreenTimeouts } from '../widgets/useScreenTimeouts';
@@ -17,10 +15,9 @@ import { removePlayerMedia, successCallback } from './playerDownloads';
 import { frame, PlayButton, PlayerHeader, PlayerNowShowing } from './playerFrame';
 import { BottomControl, IconButton, sleepText } from './playerParts';
 import { RATES } from './playerState';
+import { openRateReviewLater } from './rateReview';
 import { usePlayerSession } from './usePlayerSession';
 import { usePlayerSheets } from './usePlayerSheets';
-
-const RATE_REVIEW_AFTER_MS = 500;
 
 /** The chapter player: cover, chapter line, position, transport, rate, sleep and chapters. */
 export function PlayerAndroidScreen({ navigation, route }: ScreenProps<'PlayerAndroid'>) {
@@ -45,14 +42,8 @@ export function PlayerAndroidScreen({ navigation, route }: ScreenProps<'PlayerAn
     sheets.closeMore();
     // The title on screen is the one rated, whichever title the bubble stored.
     const book = session.getState().audioBooks;
-    later(
-      () =>
-        isNetworkAvailable((online) => {
-          if (online) {
-            navigation.navigate('Review', { book, reloadReview: route.params.reloadReview });
-          } else showOfflineAlert();
-        }),
-      RATE_REVIEW_AFTER_MS,
+    openRateReviewLater(later, () =>
+      navigation.navigate('Review', { book, reloadReview: route.params.reloadReview }),
     );
   };
 

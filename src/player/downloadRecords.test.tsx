@@ -5,7 +5,7 @@ import { files } from '../platform/files/fake';
 import { getLocalDatabase } from '../services/localDatabase';
 import type { ChapterRecord, TitleRecord } from '../services/records';
 import { setAudioBooksValue, setEBooksValue } from './downloadMarks';
-import { appendDownload, ownedFile, remarkChapters } from './downloadRecords';
+import { appendDownload, ownedFile, RECORD_TYPE, remarkChapters } from './downloadRecords';
 import { DownloadPopup } from './DownloadPopup';
 import { startMediaServer } from './mediaTestServer';
 
@@ -34,10 +34,25 @@ describe('each kind keeps its own records', () => {
       [false, ''],
       [true, '/docs/1.mp3'],
     ]);
-    // No records of the other kind: its chapters stay unmarked.
+    // No records of the other kind: its chapters show as not downloaded.
     expect(marks(other(aTitle('Book')))).toEqual([
-      [undefined, undefined],
-      [undefined, undefined],
+      [false, ''],
+      [false, ''],
+    ]);
+  });
+
+  test.each([
+    ['audio', setAudioBooksValue],
+    ['eBook', setEBooksValue],
+  ] as const)('%s: marks a record still carries go once no records are left', (kind, mark) => {
+    const handedRound = aTitle('Book');
+    appendDownload(kind, 'Book', 'Chapter 1', '/docs/1.pdf');
+    expect(marks(mark(handedRound))[0]).toEqual([true, '/docs/1.pdf']);
+    // The last record goes, as a deletion leaves it; the same record is opened again.
+    expect(getLocalDatabase().write((tx) => tx.deleteAll(RECORD_TYPE[kind])).ok).toBe(true);
+    expect(marks(mark(handedRound))).toEqual([
+      [false, ''],
+      [false, ''],
     ]);
   });
 

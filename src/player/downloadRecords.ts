@@ -63,13 +63,13 @@ export function downloadsOf(kind: DownloadKind, title: string, chapterName: stri
 
 /**
  * A copy of the title whose chapters carry `offline` and `offlinePath` from the kind's records.
- * The chapter records themselves get the marks, so the opener's record shows them too; with no
- * records of the kind at all the chapters stay as they are.
+ * The chapter records themselves get the marks, so the opener's record shows them too. With no
+ * records left every chapter is marked as not downloaded, since a record handed round may still
+ * carry the marks of a chapter deleted since.
  */
 export function markChapters(kind: DownloadKind, title: TitleRecord): TitleRecord {
   const copy = { ...title };
   const records = recordsOf(kind);
-  if (records.length === 0) return copy;
   for (const chapter of chaptersOf(copy)) {
     Object.assign(chapter, checkDownload(copy.title, chapter.chapterName, records));
   }

@@ -122,6 +122,13 @@ export class FakeFileStore implements FileStore {
     );
   }
 
+  async readBytes(path: string): Promise<Uint8Array | null> {
+    return fsp.readFile(path).then(
+      (bytes) => new Uint8Array(bytes),
+      () => null,
+    );
+  }
+
   playableUri(path: string): string {
     return fileUri(path);
   }

@@ -9,6 +9,8 @@ jest.mock('expo-file-system/legacy', () => ({
   createDownloadResumable: jest.fn(),
   getInfoAsync: jest.fn(),
   deleteAsync: jest.fn(),
+  readAsStringAsync: jest.fn(),
+  EncodingType: { Base64: 'base64' },
 }));
 
 const mocked = jest.mocked(FileSystem);
@@ -102,4 +104,16 @@ test('deleting turns a path into a file address and reports a failure', async ()
   expect(mocked.deleteAsync).toHaveBeenCalledWith('file:///data/files/1.mp3', { idempotent: true });
   mocked.deleteAsync.mockRejectedValueOnce(new Error('EACCES'));
   expect(await files.delete('/data/files/1.mp3')).toBe(false);
+});
+
+test('a file is read as its bytes, and one that cannot be read gives none', async () => {
+  mocked.readAsStringAsync.mockResolvedValueOnce(Buffer.from('%PDF-1.7').toString('base64'));
+  expect(await files.readBytes('/data/files/1.pdf')).toEqual(
+    new Uint8Array(Buffer.from('%PDF-1.7')),
+  );
+  expect(mocked.readAsStringAsync).toHaveBeenCalledWith('file:///data/files/1.pdf', {
+    encoding: 'base64',
+  });
+  mocked.readAsStringAsync.mockRejectedValueOnce(new Error('ENOENT'));
+  expect(await files.readBytes('/data/files/2.pdf')).toBeNull();
 });

@@ -89,6 +89,17 @@ export const files: FileStore = {
     }
   },
 
+  async readBytes(path) {
+    try {
+      const text = await FileSystem.readAsStringAsync(fileUri(path), {
+        encoding: FileSystem.EncodingType.Base64,
+      });
+      return Uint8Array.from(atob(text), (char) => char.charCodeAt(0));
+    } catch {
+      return null;
+    }
+  },
+
   playableUri: fileUri,
 
   async requestWritePermission(rationale) {

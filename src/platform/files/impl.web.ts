@@ -142,6 +142,15 @@ export const files: FileStore = {
     }
   },
 
+  async readBytes(path) {
+    try {
+      const blob = await run<unknown>('readonly', (store) => store.get(path));
+      return blob instanceof Blob ? new Uint8Array(await blob.arrayBuffer()) : null;
+    } catch {
+      return null;
+    }
+  },
+
   playableUri: (path) => objectUrls.get(path) ?? path,
 
   // The browser asks for nothing before storing.

@@ -45,6 +45,8 @@ export interface FileStore {
   exists(path: string): Promise<boolean>;
   /** True when the file is gone afterwards (also when it was not there). */
   delete(path: string): Promise<boolean>;
+  /** The file's bytes, or null when it cannot be read (gone, or not the app's). */
+  readBytes(path: string): Promise<Uint8Array | null>;
   /** An address the audio engine can play the file from. */
   playableUri(path: string): string;
   /** Asks for the permission to write to storage where the platform has one; never rejects. */

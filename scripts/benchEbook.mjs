@@ -1,0 +1,174 @@
+// The e-book reader's benchmark: in the web build against the sample server, the time from a tap
+// on a chapter row to its first page painted, for a 3-page and a 300-page chapter, beside pdf.js
+// drawing page 1 of the same file in a bare page served with the same build.
+// A section of scripts/bench.mjs: benchEbook({ origin, runs, webRoot }).
+import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { launchBrowser } from '../e2e/support.mjs';
+import { projectRoot } from './build-web.mjs';
+
+// Goals: the reader within 1.3 times the bare page; the long chapter within 1.2 times the short.
+export const READER_TARGET_RATIO = 1.3;
+export const LONG_TARGET_RATIO = 1.2;
+const CHAPTERS = [
+  { name: 'భాగం 1', file: '/media/ebooks/405-1.pdf', pages: 3 },
+  { name: 'పెద్ద భాగం', file: '/media/ebooks/405-4.pdf', pages: 300 },
+];
+// Opened once, unmeasured, before the others: the first document of a browser warms it up.
+const WARM_UP = { name: 'భాగం 2', file: '/media/ebooks/405-2.pdf', pages: 3 };
+const BARE_DIR = 'bench-pdf';
+
+// The bare page: the library's own build of the same version, the worker the app uses, and a
+// canvas as wide as the phone's window.
+const BARE_PAGE = `<!doctype html>
+<meta charset="utf-8">
+<title>pdf.js alone</title>
+<body style="margin:0">
+<canvas id="page"></canvas>
+<script type="module">
+  import * as pdfjs from '/${BARE_DIR}/pdf.min.mjs';
+  pdfjs.GlobalWorkerOptions.workerSrc = '/pdf.worker.min.mjs';
+  const worker = new pdfjs.PDFWorker();
+  window.drawFirstPage = async (url) => {
+    const started = performance.now();
+    const doc = await pdfjs.getDocument({ url, worker, isEvalSupported: false }).promise;
+    const page = await doc.getPage(1);
+    const natural = page.getViewport({ scale: 1 });
+    const viewport = page.getViewport({ scale: window.innerWidth / natural.width });
+    const canvas = document.getElementById('page');
+    canvas.width = Math.floor(viewport.width);
+    canvas.height = Math.floor(viewport.height);
+    await page.render({ canvas, viewport }).promise;
+    const took = performance.now() - started;
+    await doc.destroy();
+    return took;
+  };
+  window.bareReady = worker.promise.then(() => true);
+</script>`;
+
+function writeBarePage(webRoot) {
+  mkdirSync(path.join(webRoot, BARE_DIR), { recursive: true });
+  copyFileSync(
+    path.join(projectRoot, 'node_modules', 'pdfjs-dist', 'build', 'pdf.min.mjs'),
+    path.join(webRoot, BARE_DIR, 'pdf.min.mjs'),
+  );
+  writeFileSync(path.join(webRoot, `${BARE_DIR}.html`), BARE_PAGE);
+}
+
+async function freshPage() {
+  const { context, close } = await launchBrowser();
+  const page = context.pages()[0] ?? (await context.newPage());
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  return { page, close };
+}
+
+/**
+ * Signs in once, then for each chapter in turn (after the warm-up) opens the app afresh on the e-book's chapter page
+ * (through its details' "Read" and the library's "View") and taps the chapter's row.
+ */
+async function appRun(origin, order) {
+  const { page, close } = await freshPage();
+  try {
+    const button = (name) => page.getByRole('button', { name, exact: true });
+    await page.addInitScript(() => {
+      window.__taps = [];
+      document.addEventListener('pointerup', () => window.__taps.push(performance.now()), true);
+    });
+    await fetch(`${origin}/__control/reset`, { method: 'POST' });
+    await page.goto(`${origin}/`);
+    await page.locator('[data-testid="screen-Home"]').waitFor({ timeout: 20_000 });
+    await button('Open the menu').click();
+    await page.getByText('MY LIBRARY', { exact: true }).click();
+    await page.getByText('Tap to Login').click();
+    await page.getByText('Google', { exact: true }).click();
+    await button('Continue as Lakshmi Prasanna').click();
+    await button('Play Vennela Daari').waitFor();
+
+    const times = {};
+    for (const chapter of [WARM_UP, ...order]) {
+      await page.goto(`${origin}/ab-title/ab-telugu-velugu?param=405`);
+      await page.locator('[data-testid="screen-DeepLink"]').waitFor({ timeout: 20_000 });
+      await page.getByRole('button', { name: 'Read' }).click();
+      await button('View Telugu Velugu').click();
+      const chapterPage = page.locator('[data-testid="screen-EbookPage"]');
+      await chapterPage.waitFor();
+      await page.waitForTimeout(700);
+      await page.evaluate(() => (window.__taps.length = 0));
+      await chapterPage.getByRole('button', { name: chapter.name, exact: true }).click();
+      const painted = page.locator('[data-pdf-page="1"][data-painted]');
+      await painted.waitFor({ timeout: 20_000 });
+      const took = await painted.evaluate(
+        (slot) => Number(slot.dataset.painted) - window.__taps[0],
+      );
+      if (chapter !== WARM_UP) times[chapter.pages] = took;
+      const pages = await page.locator('[data-pages]').getAttribute('data-pages');
+      if (Number(pages) !== chapter.pages) throw new Error(`${chapter.file} showed ${pages} pages`);
+    }
+    return times;
+  } finally {
+    await close();
+  }
+}
+
+/** pdf.js alone drawing page 1 of each file, each in a fresh load of the bare page. */
+async function bareRun(origin, order) {
+  const { page, close } = await freshPage();
+  try {
+    await page.setViewportSize({ width: 412, height: 892 });
+    const times = {};
+    for (const chapter of [WARM_UP, ...order]) {
+      await page.goto(`${origin}/${BARE_DIR}.html`);
+      await page.waitForFunction(() => window.bareReady);
+      await page.evaluate(() => window.bareReady);
+      await page.waitForTimeout(200);
+      const took = await page.evaluate(
+        (url) => window.drawFirstPage(url),
+        `${origin}${chapter.file}`,
+      );
+      if (chapter !== WARM_UP) times[chapter.pages] = took;
+    }
+    return times;
+  } finally {
+    await close();
+  }
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+/** Runs the measurement `runs` times and prints the medians; resolves to them. */
+export async function benchEbook({ origin, runs = 5, webRoot }) {
+  if (!webRoot) throw new Error('The e-book benchmark needs the web build folder');
+  writeBarePage(webRoot);
+  const app = [];
+  const bare = [];
+  for (let run = 0; run < runs; run += 1) {
+    // Every other run opens the long chapter first.
+    const order = run % 2 ? [...CHAPTERS].reverse() : CHAPTERS;
+    app.push(await appRun(origin, order));
+    bare.push(await bareRun(origin, order));
+  }
+  const ms = (value) => `${value.toFixed(0).padStart(5)} ms`;
+  const verdict = (ratio, target) =>
+    `${ratio.toFixed(2)} (target at most ${target})${ratio <= target ? '' : '  ABOVE TARGET'}`;
+  const summary = { runs };
+  console.log(`E-book reader: chapter row tapped until page 1 is painted (median of ${runs} runs)`);
+  for (const { pages } of CHAPTERS) {
+    const reader = median(app.map((times) => times[pages]));
+    const alone = median(bare.map((times) => times[pages]));
+    summary[`reader${pages}Ms`] = reader;
+    summary[`bare${pages}Ms`] = alone;
+    console.log(
+      `  ${String(pages).padStart(3)} pages   reader ${ms(reader)}   pdf.js alone ${ms(alone)}` +
+        `   reader / alone: ${verdict(reader / alone, READER_TARGET_RATIO)}`,
+    );
+  }
+  const longRatio = summary.reader300Ms / summary.reader3Ms;
+  console.log(`  300 pages / 3 pages (reader): ${verdict(longRatio, LONG_TARGET_RATIO)}`);
+  return { ...summary, longRatio };
+}

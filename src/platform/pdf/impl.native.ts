@@ -1,0 +1,1 @@
+export { PdfView, preparePdf } from './PdfView.native';
