@@ -1,7 +1,8 @@
 /**
  * Every server operation the app sends, against every way a server can fail. Each row drives the
- * operation's own caller, then checks the caller's failure branch, that nothing was stored in
- * place of good data, and that no busy overlay is left up. A new caller is one more row.
+ * operation's own caller, then checks that the operation went out, the caller's failure branch,
+ * that nothing was stored in place of good data, and that no busy overlay is left up. A new
+ * caller is one more row.
  */
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
