@@ -1,7 +1,8 @@
 /**
  * Every server operation the app sends, against every way a server can fail. Each row drives the
- * operation's own caller, then checks the caller's failure branch, that nothing was stored in
- * place of good data, and that no busy overlay is left up. A new caller is one more row.
+ * operation's own caller, then checks that the operation went out, the caller's failure branch,
+ * that nothing was stored in place of good data, and that no busy overlay is left up. A new
+ * caller is one more row.
  */
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -16,7 +17,10 @@ import { checkApi } from '../src/app/forceUpdate';
 import { Navigator } from '../src/app/Navigator';
 import type { RootStackParamList } from '../src/app/routes';
 import { ScreenServicesContext } from '../src/app/screenServices';
+import { aCard, aTitle as aFeedTitle } from '../src/browse/feedFixtures';
 import { FEED_TEXT, HOME_FEED_TIMEOUT_MS } from '../src/browse/homeFeed';
+import { TRANSLATE_TIMEOUT_MS } from '../src/browse/searchServer';
+import { SECTION_FEED_TEXT, SECTIONS, type SectionRoute } from '../src/browse/sections';
 import { keyValueStore } from '../src/platform/keyValueStore/fake';
 import { notice } from '../src/platform/notice/fake';
 import { playback } from '../src/platform/playback/fake';
@@ -37,6 +41,11 @@ withFreshDevice();
 const server = withSampleServer();
 
 const { setTimeout: realSetTimeout } = jest.requireActual<typeof import('timers')>('timers');
+const { performance: realClock } = jest.requireActual<typeof import('perf_hooks')>('perf_hooks');
+// A row that never ends reports its own failure well before Jest's time-out stops the test,
+// which would otherwise leave its screen running into the next row.
+const GIVE_UP_AFTER_MS = 6000;
+jest.setTimeout(20_000);
 
 // ---------------------------------------------------------------------------------------------
 // The faults.
@@ -94,6 +103,17 @@ async function plant(operation: string, fault: FaultCase): Promise<void> {
   else await refuseConnections();
 }
 
+/** Records the addresses the app asks for from now on, so a row can show it sent its operation. */
+function watchAddresses(): string[] {
+  const asked: string[] = [];
+  const through = globalThis.fetch;
+  globalThis.fetch = ((input: string | URL | Request, init?: RequestInit) => {
+    asked.push(String(input instanceof Request ? input.url : input));
+    return through(input, init);
+  }) as typeof fetch;
+  return asked;
+}
+
 // ---------------------------------------------------------------------------------------------
 // The device and the screens.
 
@@ -129,7 +149,8 @@ function openOnTop<R extends keyof RootStackParamList>(name: R, params?: RootSta
  */
 async function eventually(check: () => void | Promise<void>, stepMs: number): Promise<void> {
   let failure: unknown;
-  for (let round = 0; round < 400; round += 1) {
+  const deadline = realClock.now() + GIVE_UP_AFTER_MS;
+  for (let round = 0; round < 400 && realClock.now() < deadline; round += 1) {
     try {
       await check();
       return;
@@ -205,6 +226,22 @@ async function waitForText(text: string | RegExp) {
   await eventually(() => {
     expect(screen.getAllByText(text).length).toBeGreaterThan(0);
   }, 50);
+}
+
+const tileIds = () => screen.queryAllByTestId(/^title-tile-/).map((tile) => tile.props.testID);
+
+/** No alert and no notice: the caller's failure is quiet. */
+function nothingReported(): void {
+  expect(notice.alerts).toEqual([]);
+  expect(notice.toasts).toEqual([]);
+}
+
+/** Runs the section list's pull-to-refresh, the way the user's pull does. */
+function pull(): void {
+  const { onRefresh } = screen.getByTestId('section-cards').props.refreshControl.props as {
+    onRefresh: () => Promise<void>;
+  };
+  act(() => void onRefresh());
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -505,6 +542,111 @@ const ROWS: Row[] = [
       expect(screen.getByLabelText('Back')).toBeTruthy();
     },
   },
+  ...(['Podcasts', 'Ebook', 'AudioBook', 'Album'] as const).map((route): Row => ({
+    operation: SECTIONS[route].operation,
+    caller: `the ${SECTIONS[route].headerTitle} section home`,
+    send: () => void openOnTop(route),
+    expectBranch: () => {
+      // Every failure reads the same on the section homes, and none is an alert.
+      expect(screen.getByTestId('feed-text')).toHaveTextContent(SECTION_FEED_TEXT.failed);
+      expect(tileIds()).toEqual([]);
+      nothingReported();
+    },
+  })),
+  ...(
+    [
+      ['AudioBook', 'Popular Audio Books'],
+      ['Album', 'Music Albums'],
+    ] as [SectionRoute, string][]
+  ).map(([route, firstCard]): Row => ({
+    operation: SECTIONS[route].operation,
+    caller: `the ${SECTIONS[route].headerTitle} pull over the cards shown`,
+    arrange: async () => {
+      openOnTop(route);
+      await waitForText(firstCard);
+    },
+    send: pull,
+    expectBranch: () => {
+      // The cards already shown stay, and the failure text stays hidden behind them.
+      expect(screen.getByText(firstCard)).toBeTruthy();
+      expect(screen.queryByTestId('feed-text')).toBeNull();
+      nothingReported();
+    },
+  })),
+  {
+    operation: 'getCategories',
+    caller: 'the sub-category list',
+    // The reply is not used: the list shows the card's own titles all along.
+    waitsUnseen: true,
+    send: () =>
+      void openOnTop('ViewSubCategories', {
+        audioBooks: aCard({
+          cardName: 'Short Stories',
+          titles: [
+            aFeedTitle({ audioBookId: '701', subCategoryType: 'Kathalu' }),
+            aFeedTitle({ audioBookId: '702', subCategoryType: 'Navalalu' }),
+          ],
+        }),
+        title: 'Short Stories',
+        albumId: 'a-short',
+        typeOf: 'AudioBook',
+        reloadData: () => {},
+      }),
+    expectBranch: () => {
+      expect(screen.getByText('Kathalu')).toBeTruthy();
+      expect(screen.getByText('Navalalu')).toBeTruthy();
+      expect(tileIds()).toEqual(['title-tile-701', 'title-tile-702']);
+      nothingReported();
+    },
+  },
+  {
+    operation: 'getCardDetails',
+    caller: 'the card title list',
+    send: () =>
+      void openOnTop('ViewAll', {
+        audioBooks: aCard({ cardName: 'Music Albums' }),
+        title: 'Music Albums',
+        albumId: 'al-music',
+        typeOf: 'Album',
+        reloadData: () => {},
+      }),
+    expectBranch: () => {
+      expect(screen.getByText('Music Albums')).toBeTruthy();
+      expect(tileIds()).toEqual([]);
+      nothingReported();
+    },
+  },
+  {
+    operation: 'translate',
+    caller: "the search screen's dictionary",
+    timeoutMs: TRANSLATE_TIMEOUT_MS,
+    arrange: async () => {
+      openOnTop('Search', { reloadData: () => {} });
+      press('Nighantuvu');
+      fireEvent.changeText(screen.getByLabelText('Search term'), 'moon');
+    },
+    send: () => fireEvent.press(screen.getByTestId('search-check')),
+    expectBranch: () => {
+      // Every failure ends the wait with the red "not found" line, never a word's translation.
+      expect(texts(/^Translating\.\.\.$/)).toBe(0);
+      const line = screen.getByTestId('translation-line');
+      expect(line).toHaveTextContent(/^No translation found\./);
+      expect(line).toHaveStyle({ color: '#e53935' });
+      expect(screen.getByDisplayValue('moon')).toBeTruthy();
+      nothingReported();
+    },
+  },
+  {
+    operation: 'searchAudioBooks',
+    caller: 'the search results',
+    send: () => void openOnTop('SearchResult', { search: 'bhakti', reloadData: () => {} }),
+    expectBranch: () => {
+      expect(screen.getByText('No Data Found')).toBeTruthy();
+      expect(screen.getByText("result for 'bhakti'")).toBeTruthy();
+      expect(screen.queryAllByTestId(/^result-cell-/)).toEqual([]);
+      nothingReported();
+    },
+  },
 ];
 
 // ---------------------------------------------------------------------------------------------
@@ -521,10 +663,12 @@ describe.each(ROWS.map((row) => [row.operation, row] as const))('%s', (_operatio
       });
       const before = guardedState();
       await plant(row.operation, fault);
+      const asked = watchAddresses();
       notice.reset();
       await row.send();
 
       const ended = async () => {
+        expect(asked.filter((address) => address.endsWith(`/${row.operation}`))).not.toEqual([]);
         await row.expectBranch(fault.branch);
         expect(overlayShown()).toBe(false);
       };
@@ -534,6 +678,14 @@ describe.each(ROWS.map((row) => [row.operation, row] as const))('%s', (_operatio
           jest.advanceTimersByTimeAsync((row.timeoutMs ?? REQUEST_TIMEOUT_MS) - 1000),
         );
         if (!row.waitsUnseen) expect(await holds(ended)).toBe(false);
+        else {
+          // Nothing shows the wait: let the time-out pass before the check, or it proves nothing.
+          await act(async () => {
+            await jest.advanceTimersByTimeAsync(2000);
+            await new Promise((resolve) => realSetTimeout(resolve, 20));
+            await jest.advanceTimersByTimeAsync(100);
+          });
+        }
       }
       await eventually(ended, fault.held ? 1000 : 50);
       const kept = (state: ReturnType<typeof guardedState>) => {
@@ -571,6 +723,20 @@ const HELD_SCREENS: [string, string, () => Promise<void> | void][] = [
     () => {
       storeDownloadAndBubble();
       openOnTop('PlayerAndroid', { navigateFrom: 2 });
+    },
+  ],
+  [
+    'the card title list',
+    'getCardDetails',
+    () => {
+      openOnTop('ViewAll', { audioBooks: aCard(), albumId: 'al-music', typeOf: 'Album' });
+    },
+  ],
+  [
+    'the search results',
+    'searchAudioBooks',
+    () => {
+      openOnTop('SearchResult', { search: 'bhakti' });
     },
   ],
 ];
