@@ -1,6 +1,6 @@
 /** E-mail login and registration: the requests and the signed-in state they leave behind. */
 import { engagement } from '../platform/engagement';
-import { discardDownloads } from '../player/discardDownloads';
+import { discardDownloads } from '../player/downloads/discardDownloads';
 import { showOfflineAlert } from '../services/offline';
 import type { UserRecord } from '../services/records';
 import { isNetworkAvailable, ToastMessage } from '../services/server';

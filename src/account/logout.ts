@@ -1,6 +1,6 @@
 /** Logout: the one place where the signed-in state is taken down. */
 import { playback } from '../platform/playback';
-import { discardDownloads } from '../player/discardDownloads';
+import { discardDownloads } from '../player/downloads/discardDownloads';
 import { signIn } from '../platform/signIn';
 import { showOfflineAlert } from '../services/offline';
 import { LIBRARY, removePreference } from '../services/preferences';

@@ -26,7 +26,7 @@ import { EbookPageScreen } from '../player/ebook/EbookPageScreen';
 import { EbookReaderScreen } from '../player/ebook/EbookReaderScreen';
 import { PdfViewerScreen } from '../player/ebook/PdfViewerScreen';
 import { PlayerIOSScreen } from '../player/ios/PlayerIOSScreen';
-import { PlayerAndroidScreen } from '../player/PlayerAndroidScreen';
+import { PlayerAndroidScreen } from '../player/android/PlayerAndroidScreen';
 import { RadioScreen } from '../player/radio/RadioScreen';
 import { DetailedViewScreen } from '../titlepage/DetailedViewScreen';
 import { MyLibraryScreen } from '../titlepage/MyLibraryScreen';

@@ -11,7 +11,7 @@ import { network } from '../../platform/network/fake';
 import { notice } from '../../platform/notice/fake';
 import { pdf } from '../../platform/pdf/fake';
 import { getLocalDatabase } from '../../services/localDatabase';
-import { startMediaServer } from '../mediaTestServer';
+import { startMediaServer } from '../downloads/mediaTestServer';
 import { anEbook, ebookRecords, openScreen, recordEbookDownload } from './ebookTestSupport';
 
 const { setTimeout: realSetTimeout } = jest.requireActual<typeof import('timers')>('timers');

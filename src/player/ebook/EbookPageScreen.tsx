@@ -10,13 +10,13 @@ import { TitleDetailsSheet } from '../../titlepage/TitleDetailsSheet';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
 import { colors } from '../../widgets/styles';
 import { useScreenTimeouts } from '../../widgets/useScreenTimeouts';
-import { chaptersOf, isDownloaded } from '../chapters';
-import { setEBooksValue } from '../downloadMarks';
-import { DownloadPopup } from '../DownloadPopup';
-import { MoreSheet } from '../MoreSheet';
-import { openRateReviewLater } from '../rateReview';
-import { removeMedia } from '../removeMedia';
-import type { DownloadItem } from '../usePlayerSheets';
+import { chaptersOf, isDownloaded } from '../session/chapters';
+import { setEBooksValue } from '../downloads/downloadMarks';
+import { DownloadPopup } from '../downloads/DownloadPopup';
+import { MoreSheet } from '../parts/MoreSheet';
+import { openRateReviewLater } from '../parts/rateReview';
+import { removeMedia } from '../downloads/removeMedia';
+import type { DownloadItem } from '../parts/usePlayerSheets';
 import { successCallback, type EbookHost } from './ebookDownloads';
 
 /** The reader's parameters for a chapter: its downloaded copy only when there is one. */

@@ -1,7 +1,7 @@
 import type { ChapterRecord, TitleRecord } from '../../services/records';
-import { chaptersOf } from '../chapters';
-import { appendDownload, withChapter } from '../downloadRecords';
-import type { DownloadItem } from '../usePlayerSheets';
+import { chaptersOf } from '../session/chapters';
+import { appendDownload, withChapter } from '../downloads/downloadRecords';
+import type { DownloadItem } from '../parts/usePlayerSheets';
 
 /** The page's copy of the e-book, as the download steps read and replace it. */
 export interface EbookHost {

@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 
-import { playerColors } from '../playerColors';
+import { playerColors } from '../parts/playerColors';
 
 /** Shown over the chapter list each time it opens: downloaded chapters do not play on by themselves. */
 export function DownloadNotice({ visible, onClose }: { visible: boolean; onClose: () => void }) {

@@ -15,13 +15,13 @@ import {
   isDownloaded,
   NO_CHAPTER_FOUND,
   wholeNumber,
-} from '../chapters';
-import { remarkChapters } from '../downloadRecords';
-import { sendTitleFinished, sendTitlePlayed } from '../listeningEvents';
-import { readNowPlaying, replaceNowPlaying } from '../nowPlaying';
-import type { PlayerOpening } from '../PlayerSession';
-import { chapterLine, holdsShownTitle, showTitle, UNABLE_TO_PLAY } from '../playerState';
-import { lookUpTitle } from '../titleLookup';
+} from '../session/chapters';
+import { remarkChapters } from '../downloads/downloadRecords';
+import { sendTitleFinished, sendTitlePlayed } from '../session/listeningEvents';
+import { readNowPlaying, replaceNowPlaying } from '../session/nowPlaying';
+import type { PlayerOpening } from '../session/PlayerSession';
+import { chapterLine, holdsShownTitle, showTitle, UNABLE_TO_PLAY } from '../session/playerState';
+import { lookUpTitle } from '../session/titleLookup';
 import { initialIOSPlayerState, type IOSPlayerState } from './iosPlayerState';
 import { parseModuleTitle, resumePointOfModule, secondsToMs, titleOfModule } from './moduleAnswers';
 

@@ -24,9 +24,9 @@ import {
   until,
   withPlayerDevice,
 } from '../playerTestSupport';
-import { startMediaServer } from '../mediaTestServer';
-import { SeekSlider } from '../SeekSlider';
-import { LIST_CLOSE_MS } from '../usePlayerSheets';
+import { startMediaServer } from '../downloads/mediaTestServer';
+import { SeekSlider } from '../parts/SeekSlider';
+import { LIST_CLOSE_MS } from '../parts/usePlayerSheets';
 
 let media: Awaited<ReturnType<typeof startMediaServer>>;
 beforeAll(async () => {

@@ -1,5 +1,5 @@
-import type { PlayerState } from '../playerState';
-import { initialPlayerState } from '../playerState';
+import type { PlayerState } from '../session/playerState';
+import { initialPlayerState } from '../session/playerState';
 
 /** The Android player's state without its speed, sleep, listening span and stored title. */
 export type IOSPlayerState = Omit<

@@ -1,7 +1,7 @@
 import type { ModuleTitle } from '../../platform/audioModule';
 import type { TitleRecord } from '../../services/records';
 import { asRecord } from '../../services/server';
-import { parseResumePoint, type ResumePoint } from '../resumePoint';
+import { parseResumePoint, type ResumePoint } from '../session/resumePoint';
 
 function recordOf(data: unknown): Record<string, unknown> | null {
   if (typeof data !== 'string') return asRecord(data) ?? null;

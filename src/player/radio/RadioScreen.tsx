@@ -11,8 +11,8 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../app/screenServices';
-import { playerColors } from '../playerColors';
-import { IconButton } from '../playerParts';
+import { playerColors } from '../parts/playerColors';
+import { IconButton } from '../parts/playerParts';
 import { moduleRadio, serviceRadio } from './radioDrivers';
 import { RadioSession } from './radioSession';
 import { RADIO_NAME, radioPresenter } from './radioSettings';

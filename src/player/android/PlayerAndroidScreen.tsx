@@ -1,0 +1,150 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect } from 'react';
+import { BackHandler, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { ScreenProps } from '../../app/screenServices';
+import { TitleDetailsSheet } from '../../titlepage/TitleDetailsSheet';
+import { LoaderOverlay } from '../../widgets/LoaderOverlay';
+import { useScreenTimeouts } from '../../widgets/useScreenTimeouts';
+import { ChapterListPopup } from '../parts/ChapterListPopup';
+import { DownloadPopup } from '../downloads/DownloadPopup';
+import { MoreSheet } from '../parts/MoreSheet';
+import { playerColors } from '../parts/playerColors';
+import { removePlayerMedia, successCallback } from '../downloads/playerDownloads';
+import { frame, PlayButton, PlayerHeader, PlayerNowShowing } from '../parts/playerFrame';
+import { BottomControl, IconButton, sleepText } from '../parts/playerParts';
+import { RATES } from '../session/playerState';
+import { openRateReviewLater } from '../parts/rateReview';
+import { usePlayerSession } from '../session/usePlayerSession';
+import { usePlayerSheets } from '../parts/usePlayerSheets';
+
+/** The chapter player: cover, chapter line, position, transport, rate, sleep and chapters. */
+export function PlayerAndroidScreen({ navigation, route }: ScreenProps<'PlayerAndroid'>) {
+  const [session, state] = usePlayerSession(route.params);
+  const sheets = usePlayerSheets();
+  const later = useScreenTimeouts();
+  const { width } = useWindowDimensions();
+  const title = state.audioBooks;
+  const sleep = sleepText(state);
+
+  useEffect(() => {
+    // The closing steps run, and the key still goes back.
+    const handler = BackHandler.addEventListener('hardwareBackPress', () => {
+      session.close();
+      handler.remove();
+      return false;
+    });
+    return () => handler.remove();
+  }, [session]);
+
+  const openRateReview = () => {
+    sheets.closeMore();
+    // The title on screen is the one rated, whichever title the bubble stored.
+    const book = session.getState().audioBooks;
+    openRateReviewLater(later, () =>
+      navigation.navigate('Review', { book, reloadReview: route.params.reloadReview }),
+    );
+  };
+
+  return (
+    <SafeAreaView style={frame.screen} testID={`screen-${route.name}`}>
+      <PlayerHeader
+        state={state}
+        onBack={() => {
+          navigation.goBack();
+          session.close();
+        }}
+        onDownloads={sheets.toggleList}
+        onMore={sheets.openMore}
+      />
+
+      <View style={frame.body}>
+        <PlayerNowShowing
+          state={state}
+          wide={width > 320}
+          maximumValue={session.seekMaximum()}
+          onSeekDrag={() => session.seekDrag()}
+          onSeekRelease={(value) => session.seekTo(value)}
+        />
+
+        <View style={frame.transport}>
+          <IconButton
+            icon="skip-previous"
+            label="Previous chapter"
+            onPress={() => session.prevPlay()}
+          />
+          <IconButton
+            icon="replay-10"
+            label="Back 10 seconds"
+            onPress={() => session.backward_10()}
+          />
+          <PlayButton
+            state={state}
+            onPlay={() => session.play('notlist', 0)}
+            onPause={() => session.pause()}
+          />
+          <IconButton
+            icon="forward-10"
+            label="Forward 10 seconds"
+            onPress={() => session.forward_10()}
+          />
+          <IconButton icon="skip-next" label="Next chapter" onPress={() => session.nextPlay()} />
+        </View>
+
+        <View style={frame.bottomRow}>
+          <BottomControl label="Speed" onPress={() => session.changeSpeed()}>
+            <Text style={frame.value}>{`${RATES[state.speed] ?? 1}x`}</Text>
+          </BottomControl>
+          <BottomControl label="Chapters" onPress={sheets.toggleList}>
+            <MaterialIcons name="format-list-bulleted" size={26} color={playerColors.text} />
+          </BottomControl>
+          <BottomControl label="Sleep" onPress={() => void session.setSleep()}>
+            {sleep === null ? (
+              <MaterialIcons name="timer" size={26} color={playerColors.text} />
+            ) : (
+              <Text style={frame.value}>{sleep}</Text>
+            )}
+          </BottomControl>
+        </View>
+        {/* Inside the body, so that the header with its back arrow stays usable. */}
+        <LoaderOverlay show={state.loader} top={0} />
+      </View>
+
+      <ChapterListPopup
+        modalVisible={sheets.modalVisible}
+        audioBooks={title}
+        current={state.index}
+        songListPlay={(chapter, row) => {
+          sheets.closeList();
+          session.songListPlay(chapter, row);
+        }}
+        showModal={(chapter, row) => sheets.showModal({ chapter, row, title: title.title })}
+        removeItem={(chapter) => void removePlayerMedia(session, chapter)}
+        closeModal={sheets.closeList}
+      />
+      <MoreSheet
+        visible={sheets.threeDotModal}
+        onViewDetails={sheets.viewDetails}
+        onRateReview={openRateReview}
+        onClose={sheets.closeMore}
+      />
+      <TitleDetailsSheet
+        showPopup={sheets.viewDetailPopup}
+        data={title}
+        closemodal={sheets.closeDetails}
+      />
+      {sheets.viewDownloadModal && sheets.downloadItem ? (
+        <DownloadPopup
+          showPopup
+          data={sheets.downloadItem.chapter}
+          closemodal={sheets.closeDownload}
+          success={(path, _address, chapter) => {
+            const item = sheets.downloadItem;
+            return item ? successCallback(session, item, path, chapter) : false;
+          }}
+        />
+      ) : null}
+    </SafeAreaView>
+  );
+}

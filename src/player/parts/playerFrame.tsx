@@ -1,0 +1,143 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { TitleImage } from '../../widgets/TitleImage';
+import { chaptersOf } from '../session/chapters';
+import { playerColors } from './playerColors';
+import { coverLayout, IconButton } from './playerParts';
+import type { PlayerState } from '../session/playerState';
+import { SeekSlider } from './SeekSlider';
+import { timeText } from './timeText';
+
+// The parts both players draw alike: header, cover, chapter line, time row and play button.
+
+type Shown = Pick<PlayerState, 'audioBooks' | 'songName' | 'startTime' | 'songDuration'>;
+
+export function PlayerHeader(props: {
+  state: Pick<PlayerState, 'audioBooks'>;
+  onBack: () => void;
+  onDownloads: () => void;
+  onMore: () => void;
+}) {
+  const title = props.state.audioBooks;
+  return (
+    <View style={frame.header}>
+      <IconButton icon="arrow-back" label="Back" onPress={props.onBack} />
+      <View style={frame.headerText}>
+        <Text style={frame.nowPlaying}>Now Playing</Text>
+        <Text style={frame.titleLine} numberOfLines={1}>
+          {title.title}
+        </Text>
+      </View>
+      <IconButton icon="file-download" label="Downloads" size={28} onPress={props.onDownloads} />
+      {chaptersOf(title).length > 0 ? (
+        <IconButton icon="more-vert" label="More" size={28} onPress={props.onMore} />
+      ) : null}
+    </View>
+  );
+}
+
+/** The cover, the chapter line and the time row with the seek slider. */
+export function PlayerNowShowing(props: {
+  state: Shown;
+  wide: boolean;
+  maximumValue: number;
+  onSeekDrag: () => void;
+  onSeekRelease: (value: number) => void;
+  sliderDisabled?: boolean;
+}) {
+  const { state } = props;
+  const title = state.audioBooks;
+  const cover = coverLayout(state, props.wide);
+  return (
+    <>
+      <TitleImage
+        source={cover.source}
+        style={[cover.size, frame.cover]}
+        categoryName={title.titleNameTelugu}
+        categoryColor={title.categoryColor}
+      />
+      <Text style={frame.songName} numberOfLines={1} testID="chapter-line">
+        {state.songName}
+      </Text>
+      <View style={frame.timeRow}>
+        <Text style={frame.time} testID="elapsed-time">
+          {timeText(state.startTime / 1000)}
+        </Text>
+        <SeekSlider
+          value={state.startTime}
+          maximumValue={props.maximumValue}
+          onValueChange={props.onSeekDrag}
+          onSlidingComplete={props.onSeekRelease}
+          step={10_000}
+          accessibilityLabel="Position in the chapter"
+          trackColor={playerColors.track}
+          fillColor={playerColors.accent}
+          disabled={props.sliderDisabled}
+        />
+        <Text style={frame.time} testID="chapter-time">
+          {timeText(state.songDuration / 1000)}
+        </Text>
+      </View>
+    </>
+  );
+}
+
+/** The round centre control: a spinner while buffering, else pause or play. */
+export function PlayButton(props: {
+  state: Pick<PlayerState, 'playing' | 'buffering'>;
+  onPlay: () => void;
+  onPause: () => void;
+}) {
+  return (
+    <View style={frame.centre}>
+      {props.state.buffering ? (
+        <ActivityIndicator color={playerColors.background} testID="buffering" />
+      ) : props.state.playing ? (
+        <IconButton icon="pause" label="Pause" dark onPress={props.onPause} />
+      ) : (
+        <IconButton icon="play-arrow" label="Play" dark onPress={props.onPlay} />
+      )}
+    </View>
+  );
+}
+
+export const frame = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: playerColors.background },
+  header: { flexDirection: 'row', alignItems: 'center', height: 60, paddingHorizontal: 8 },
+  headerText: { flex: 1, marginLeft: 8 },
+  nowPlaying: { color: playerColors.muted, fontSize: 13 },
+  titleLine: { color: playerColors.text, fontSize: 18, fontWeight: '600' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  cover: { borderRadius: 8 },
+  songName: {
+    color: playerColors.text,
+    fontSize: 18,
+    marginTop: 28,
+    marginBottom: 12,
+    paddingHorizontal: 12,
+  },
+  timeRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  time: { color: playerColors.muted, fontSize: 13, minWidth: 44, textAlign: 'center' },
+  transport: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    alignSelf: 'stretch',
+    marginTop: 24,
+  },
+  centre: {
+    width: 68,
+    height: 68,
+    borderRadius: 34,
+    backgroundColor: playerColors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bottomRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    alignSelf: 'stretch',
+    marginTop: 40,
+  },
+  value: { color: playerColors.text, fontSize: 18, fontWeight: '600' },
+});

@@ -1,0 +1,75 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps, ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { playerColors } from './playerColors';
+import { SLEEP_MINUTES, type PlayerState } from '../session/playerState';
+
+export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** "N min" while a sleep step or time is set; null shows the timer icon. */
+export function sleepText({
+  sleep,
+  sleepRemaining,
+}: Pick<PlayerState, 'sleep' | 'sleepRemaining'>) {
+  if (sleep === 0 && sleepRemaining === 0) return null;
+  const minutes =
+    sleepRemaining !== 0 ? Math.ceil(sleepRemaining / 60) : (SLEEP_MINUTES[sleep] ?? 0);
+  return `${minutes} min`;
+}
+
+/** The cover's image and size: podcasts show their banner. */
+export function coverLayout(state: Pick<PlayerState, 'audioBooks'>, wide: boolean) {
+  const podcast = state.audioBooks.typeOf === 'podcast';
+  const source =
+    (podcast ? state.audioBooks.titleBannerImage : state.audioBooks.thumbnailImageUrl) ?? '';
+  if (podcast)
+    return { source, size: wide ? { width: 300, height: 150 } : { width: 260, height: 130 } };
+  return { source, size: wide ? { width: 115, height: 150 } : { width: 100, height: 130 } };
+}
+
+export function IconButton(props: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  dark?: boolean;
+  size?: number;
+}) {
+  return (
+    <Pressable
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      hitSlop={8}
+      style={({ pressed }) => [parts.iconButton, pressed ? parts.pressed : null]}
+    >
+      <MaterialIcons
+        name={props.icon}
+        size={props.size ?? (props.dark ? 40 : 32)}
+        color={props.dark ? playerColors.background : playerColors.text}
+      />
+    </Pressable>
+  );
+}
+
+export function BottomControl(props: { label: string; onPress: () => void; children: ReactNode }) {
+  return (
+    <Pressable
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      style={({ pressed }) => [parts.bottomControl, pressed ? parts.pressed : null]}
+    >
+      <View style={parts.bottomValue}>{props.children}</View>
+      <Text style={parts.bottomLabel}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+const parts = StyleSheet.create({
+  iconButton: { padding: 6, borderRadius: 30 },
+  pressed: { opacity: 0.6 },
+  bottomControl: { alignItems: 'center', minWidth: 80, paddingVertical: 6 },
+  bottomValue: { height: 30, justifyContent: 'center' },
+  bottomLabel: { color: playerColors.muted, fontSize: 13, marginTop: 4 },
+});
