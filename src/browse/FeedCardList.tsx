@@ -1,9 +1,11 @@
-import type { ReactElement } from 'react';
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import {
   FlatList,
   RefreshControl,
   StyleSheet,
   Text,
+  View,
+  type LayoutChangeEvent,
   type ListRenderItem,
   type StyleProp,
   type TextStyle,
@@ -15,6 +17,8 @@ import { colors } from '../widgets/styles';
 export interface FeedCardListProps {
   cards: readonly FeedCard[];
   renderCard: ListRenderItem<FeedCard>;
+  /** The height a card takes in the list, known before it is drawn. */
+  cardLength: (card: FeedCard) => number;
   /** Above the cards (the banners). */
   header?: ReactElement;
   /** Shown in place of the cards while there are none. */
@@ -33,6 +37,7 @@ const cardKey = (card: FeedCard, index: number) => `${index}-${card.cardName ?? 
 export function FeedCardList({
   cards,
   renderCard,
+  cardLength,
   header,
   feedText,
   feedTextStyle,
@@ -40,13 +45,36 @@ export function FeedCardList({
   windowSize = 5,
   testID,
 }: FeedCardListProps) {
+  // The cards start under the header, whose height only its layout tells.
+  const [headerLength, setHeaderLength] = useState(0);
+  const hasHeader = header !== undefined;
+  const onHeaderLayout = useCallback(
+    (event: LayoutChangeEvent) => setHeaderLength(event.nativeEvent.layout.height),
+    [],
+  );
+  const starts = useMemo(() => {
+    const offsets = [0];
+    for (const card of cards) offsets.push(offsets[offsets.length - 1]! + cardLength(card));
+    return offsets;
+  }, [cards, cardLength]);
+  // Cards placed from their known heights are not measured as they mount, nor are their rows.
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({
+      length: starts[index + 1]! - starts[index]!,
+      offset: (hasHeader ? headerLength : 0) + starts[index]!,
+      index,
+    }),
+    [starts, hasHeader, headerLength],
+  );
+
   return (
     <FlatList
       style={styles.list}
       data={cards}
       keyExtractor={cardKey}
       renderItem={renderCard}
-      ListHeaderComponent={header}
+      getItemLayout={getItemLayout}
+      ListHeaderComponent={hasHeader ? <View onLayout={onHeaderLayout}>{header}</View> : undefined}
       ListEmptyComponent={
         <Text style={[styles.feedText, feedTextStyle]} numberOfLines={1} testID="feed-text">
           {feedText}

@@ -1,10 +1,19 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { TitleRecord } from '../services/records';
 import { colors } from '../widgets/styles';
+import { RowListScope } from './RowListScope';
 import { TitleTile } from './TitleTile';
-import { TILE_GAP, TILE_SIZES, type TileKind, type TileSizeClass } from './tileSize';
+import {
+  lineLength,
+  oneLine,
+  TILE_GAP,
+  TILE_SIZES,
+  tileHeight,
+  type TileKind,
+  type TileSizeClass,
+} from './tileSize';
 
 export interface FeedCardViewProps {
   heading: string;
@@ -20,6 +29,20 @@ export interface FeedCardViewProps {
 }
 
 const keyOf = (title: TitleRecord, index: number) => `${index}-${title.audioBookId}`;
+
+// A feed card's frame: its top margin, its padding, the heading's line and the space under it.
+const CARD = { marginTop: 12, padding: 12, heading: 20, viewAll: 15, headingGap: 10 } as const;
+
+/** The height a feed card takes in its list, margin included, from its titles' tile kinds. */
+export function feedCardLength(
+  titles: readonly TitleRecord[],
+  tileKind: (title: TitleRecord) => TileKind,
+  sizeClass: TileSizeClass,
+): number {
+  let row = 0;
+  for (const title of titles) row = Math.max(row, tileHeight(sizeClass, tileKind(title)));
+  return CARD.marginTop + 2 * CARD.padding + lineLength(CARD.heading) + CARD.headingGap + row;
+}
 
 function Gap() {
   return <View style={styles.gap} />;
@@ -48,21 +71,25 @@ export const FeedCardView = memo(function FeedCardView({
     ),
     [tileKind, sizeClass, onOpenTitle, row],
   );
-  // Tiles of one kind have one width, so the row can place them without measuring.
-  const kinds = new Set(titles.map(tileKind));
-  const onlyKind = kinds.size === 1 ? [...kinds][0] : undefined;
-  const getItemLayout = onlyKind
-    ? (_: unknown, index: number) => {
-        const length = TILE_SIZES[sizeClass][onlyKind].width + TILE_GAP;
-        return { length, offset: length * index, index };
-      }
-    : undefined;
+  // Each tile's width is known from its kind, so the row places its tiles without measuring.
+  const getItemLayout = useMemo(() => {
+    const starts = [0];
+    for (const title of titles) {
+      const width = TILE_SIZES[sizeClass][tileKind(title)].width + TILE_GAP;
+      starts.push(starts[starts.length - 1]! + width);
+    }
+    return (_: unknown, index: number) => ({
+      length: starts[index + 1]! - starts[index]!,
+      offset: starts[index]!,
+      index,
+    });
+  }, [titles, tileKind, sizeClass]);
 
   return (
     <View style={row ? styles.plainRow : styles.card}>
       <View style={styles.headingRow}>
         <Text
-          style={[styles.heading, row && styles.rowHeading]}
+          style={[styles.heading, row ? styles.rowHeading : styles.cardHeading]}
           numberOfLines={1}
           accessibilityRole="header"
         >
@@ -75,24 +102,28 @@ export const FeedCardView = memo(function FeedCardView({
             accessibilityLabel={heading ? `View All ${heading}` : 'View All'}
             hitSlop={10}
           >
-            <Text style={[styles.viewAll, row && styles.rowViewAll]}>View All</Text>
+            <Text style={[styles.viewAll, row ? styles.rowViewAll : styles.cardViewAll]}>
+              View All
+            </Text>
           </Pressable>
         ) : null}
       </View>
-      <FlatList
-        horizontal
-        data={titles}
-        keyExtractor={keyOf}
-        renderItem={renderTile}
-        ItemSeparatorComponent={Gap}
-        getItemLayout={getItemLayout}
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.row}
-        initialNumToRender={4}
-        maxToRenderPerBatch={4}
-        windowSize={3}
-        removeClippedSubviews
-      />
+      <RowListScope>
+        <FlatList
+          horizontal
+          data={titles}
+          keyExtractor={keyOf}
+          renderItem={renderTile}
+          ItemSeparatorComponent={Gap}
+          getItemLayout={getItemLayout}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.row}
+          initialNumToRender={4}
+          maxToRenderPerBatch={4}
+          windowSize={3}
+          removeClippedSubviews
+        />
+      </RowListScope>
     </View>
   );
 });
@@ -101,9 +132,9 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.surface,
     marginHorizontal: 10,
-    marginTop: 12,
+    marginTop: CARD.marginTop,
     borderRadius: 10,
-    paddingVertical: 12,
+    paddingVertical: CARD.padding,
     shadowColor: '#1b1140',
     shadowOpacity: 0.08,
     shadowRadius: 6,
@@ -121,10 +152,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 12,
-    marginBottom: 10,
+    marginBottom: CARD.headingGap,
   },
   heading: { flex: 1, fontSize: 17, fontWeight: '700', color: colors.ink },
   viewAll: { fontSize: 13, fontWeight: '600', color: colors.accentDark, marginLeft: 12 },
+  // Fixed lines in a feed card, so its height is known before it is drawn.
+  cardHeading: oneLine(CARD.heading),
+  cardViewAll: oneLine(CARD.viewAll),
   rowHeading: { fontSize: 18 },
   rowViewAll: { fontSize: 16 },
   row: { paddingHorizontal: 12 },

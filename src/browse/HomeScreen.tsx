@@ -13,7 +13,7 @@ import { HeaderIcon } from './BrowseHeader';
 import { recordFeaturedPage, recordHomeShown, recordViewAll } from './browseEvents';
 import { EMPTY_FEED, type FeedReply } from './feedRecords';
 import { FeedCardList } from './FeedCardList';
-import { FeedCardView } from './FeedCardView';
+import { feedCardLength, FeedCardView } from './FeedCardView';
 import { recordFirstStart } from './firstStart';
 import { FEED_TEXT, HomeFeedLoader } from './homeFeed';
 import { startHomeLinks } from './homeLinks';
@@ -36,6 +36,9 @@ function openHome(openedWithoutParams: boolean) {
 
 const homeTileKind = (title: TitleRecord): TileKind =>
   title.typeOf === 'podcast' ? 'banner' : 'cover';
+
+const homeCardLength = (card: FeedCard) =>
+  feedCardLength(card.titles ?? [], homeTileKind, APP_TILE_SIZE_CLASS);
 
 /** The home feed: banners over cards of titles, with the side menu, search and the bell. */
 export function HomeScreen({ navigation, route, screenServices }: ScreenProps<'Home'>) {
@@ -170,6 +173,7 @@ export function HomeScreen({ navigation, route, screenServices }: ScreenProps<'H
       <FeedCardList
         cards={cards}
         renderCard={renderCard}
+        cardLength={homeCardLength}
         header={
           <BannerCarousel urls={feed.docsBanner} navigation={navigation} reloadData={reloadData} />
         }

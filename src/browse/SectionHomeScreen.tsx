@@ -11,7 +11,7 @@ import { BannerCarousel } from './BannerCarousel';
 import { BrowseFrame } from './BrowseFrame';
 import { HeaderIcon } from './BrowseHeader';
 import { FeedCardList } from './FeedCardList';
-import { FeedCardView } from './FeedCardView';
+import { feedCardLength, FeedCardView } from './FeedCardView';
 import {
   cardHeading,
   isFeatured,
@@ -82,6 +82,10 @@ function SectionHomeScreen({ navigation, screenServices, section }: SectionScree
     [navigation, reloadData],
   );
   const tileKind = useCallback(() => section.tileKind, [section]);
+  const cardLength = useCallback(
+    (card: FeedCard) => feedCardLength(rowTitles(card), tileKind, APP_TILE_SIZE_CLASS),
+    [tileKind],
+  );
 
   const renderCard = useCallback<ListRenderItem<FeedCard>>(
     ({ item }) => {
@@ -125,6 +129,7 @@ function SectionHomeScreen({ navigation, screenServices, section }: SectionScree
       <FeedCardList
         cards={cards}
         renderCard={renderCard}
+        cardLength={cardLength}
         header={
           featured ? (
             <>

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TitleRecord } from '../services/records';
 import { colors } from '../widgets/styles';
 import { TitleImage } from '../widgets/TitleImage';
-import { TILE_SIZES, type TileKind, type TileSizeClass } from './tileSize';
+import { CAPTION, oneLine, TILE_SIZES, type TileKind, type TileSizeClass } from './tileSize';
 
 export interface TitleTileProps {
   title: TitleRecord;
@@ -50,13 +50,16 @@ export const TitleTile = memo(function TitleTile({
       />
       <View style={styles.caption}>
         <Text
-          style={[styles.name, strip && [styles.stripName, { width: strip[0] }]]}
+          style={[styles.name, strip ? [styles.stripName, { width: strip[0] }] : styles.feedName]}
           numberOfLines={1}
         >
           {title.title}
         </Text>
         <Text
-          style={[styles.people, strip && [styles.stripPeople, { width: strip[1] }]]}
+          style={[
+            styles.people,
+            strip ? [styles.stripPeople, { width: strip[1] }] : styles.feedPeople,
+          ]}
           numberOfLines={1}
         >
           {secondLine}
@@ -70,9 +73,12 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   coverBox: { borderRadius: 6 },
   bannerBox: { borderRadius: 5 },
-  caption: { paddingTop: 6, paddingHorizontal: 2 },
+  caption: { paddingTop: CAPTION.top, paddingHorizontal: 2 },
   name: { fontSize: 14, fontWeight: '600', color: colors.ink },
-  people: { fontSize: 12, color: colors.muted, marginTop: 2 },
+  people: { fontSize: 12, color: colors.muted, marginTop: CAPTION.gap },
+  // Fixed lines in the feed: a card's height is then known before it is drawn.
+  feedName: oneLine(CAPTION.name),
+  feedPeople: oneLine(CAPTION.people),
   stripName: { fontSize: 15 },
   stripPeople: { fontSize: 13 },
 });

@@ -1,4 +1,4 @@
-import { Dimensions } from 'react-native';
+import { Dimensions, PixelRatio } from 'react-native';
 
 export type TileSizeClass = 'large' | 'small';
 /** A cover tile shows the cover; a banner tile (podcasts) the wide banner image. */
@@ -23,3 +23,30 @@ export function tileSizeClass(windowWidth: number): TileSizeClass {
 
 /** Fixed once, when the app starts: turning the phone does not change the tiles. */
 export const APP_TILE_SIZE_CLASS: TileSizeClass = tileSizeClass(Dimensions.get('window').width);
+
+/** Height of a one-line text box of this line height, as drawn at the device's font scale. */
+export function lineLength(lineHeight: number): number {
+  return lineHeight * PixelRatio.getFontScale();
+}
+
+/**
+ * A one-line text style with a fixed line height, so captions and headings are as tall as the
+ * sizes below say whatever their text (an empty line keeps its height too).
+ */
+export function oneLine(lineHeight: number) {
+  return { lineHeight, minHeight: lineLength(lineHeight) };
+}
+
+/** The feed caption under a tile's box: its top padding, then the title's line and the people's. */
+export const CAPTION = { top: 6, name: 16, gap: 2, people: 14 } as const;
+
+/** A feed tile's full height: its box over its two caption lines. */
+export function tileHeight(sizeClass: TileSizeClass, kind: TileKind): number {
+  return (
+    TILE_SIZES[sizeClass][kind].height +
+    CAPTION.top +
+    lineLength(CAPTION.name) +
+    CAPTION.gap +
+    lineLength(CAPTION.people)
+  );
+}

@@ -1,4 +1,6 @@
-import { Image, StyleSheet, Text, View, type ImageStyle, type StyleProp } from 'react-native';
+import { StyleSheet, Text, View, type ImageStyle, type StyleProp } from 'react-native';
+
+import { CoverPicture } from './CoverPicture';
 
 export interface TitleImageProps {
   source: string;
@@ -31,13 +33,11 @@ export function TitleImage({
         </Text>
       ) : null}
       {source ? (
-        <Image
+        <CoverPicture
           key={source}
-          source={{ uri: source }}
+          uri={source}
           style={[styles.image, box]}
           resizeMode={resizeMode}
-          resizeMethod="resize"
-          accessibilityIgnoresInvertColors
         />
       ) : null}
     </View>
