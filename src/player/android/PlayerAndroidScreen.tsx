@@ -4,14 +4,11 @@ import { BackHandler, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../app/screenServices';
-import { TitleDetailsSheet } from '../../titlepage/TitleDetailsSheet';
 import { LoaderOverlay } from '../../widgets/LoaderOverlay';
 import { useScreenTimeouts } from '../../widgets/useScreenTimeouts';
-import { ChapterListPopup } from '../parts/ChapterListPopup';
-import { DownloadPopup } from '../downloads/DownloadPopup';
-import { MoreSheet } from '../parts/MoreSheet';
+import { PlayerSheets } from '../parts/PlayerSheets';
 import { playerColors } from '../parts/playerColors';
-import { removePlayerMedia, successCallback } from '../downloads/playerDownloads';
+import { removePlayerMedia } from '../downloads/playerDownloads';
 import { frame, PlayButton, PlayerHeader, PlayerNowShowing } from '../parts/playerFrame';
 import { BottomControl, IconButton, sleepText } from '../parts/playerParts';
 import { RATES } from '../session/playerState';
@@ -111,40 +108,14 @@ export function PlayerAndroidScreen({ navigation, route }: ScreenProps<'PlayerAn
         <LoaderOverlay show={state.loader} top={0} />
       </View>
 
-      <ChapterListPopup
-        modalVisible={sheets.modalVisible}
-        audioBooks={title}
+      <PlayerSheets
+        sheets={sheets}
+        session={session}
+        title={title}
         current={state.index}
-        songListPlay={(chapter, row) => {
-          sheets.closeList();
-          session.songListPlay(chapter, row);
-        }}
-        showModal={(chapter, row) => sheets.showModal({ chapter, row, title: title.title })}
-        removeItem={(chapter) => void removePlayerMedia(session, chapter)}
-        closeModal={sheets.closeList}
-      />
-      <MoreSheet
-        visible={sheets.threeDotModal}
-        onViewDetails={sheets.viewDetails}
         onRateReview={openRateReview}
-        onClose={sheets.closeMore}
+        removeItem={(chapter) => void removePlayerMedia(session, chapter)}
       />
-      <TitleDetailsSheet
-        showPopup={sheets.viewDetailPopup}
-        data={title}
-        closemodal={sheets.closeDetails}
-      />
-      {sheets.viewDownloadModal && sheets.downloadItem ? (
-        <DownloadPopup
-          showPopup
-          data={sheets.downloadItem.chapter}
-          closemodal={sheets.closeDownload}
-          success={(path, _address, chapter) => {
-            const item = sheets.downloadItem;
-            return item ? successCallback(session, item, path, chapter) : false;
-          }}
-        />
-      ) : null}
     </SafeAreaView>
   );
 }

@@ -4,13 +4,9 @@ import { useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../app/screenServices';
-import { TitleDetailsSheet } from '../../titlepage/TitleDetailsSheet';
 import { LoaderOverlay } from '../../widgets/LoaderOverlay';
-import { ChapterListPopup } from '../parts/ChapterListPopup';
-import { DownloadPopup } from '../downloads/DownloadPopup';
-import { MoreSheet } from '../parts/MoreSheet';
+import { PlayerSheets } from '../parts/PlayerSheets';
 import { playerColors } from '../parts/playerColors';
-import { successCallback } from '../downloads/playerDownloads';
 import { frame, PlayButton, PlayerHeader, PlayerNowShowing } from '../parts/playerFrame';
 import { BottomControl, IconButton, type IconName } from '../parts/playerParts';
 import type { PlayerOpening } from '../session/PlayerSession';
@@ -98,40 +94,14 @@ export function PlayerIOSScreen({ navigation, route }: ScreenProps<'PlayerIOS'>)
         </View>
       </View>
 
-      <ChapterListPopup
-        modalVisible={sheets.modalVisible}
-        audioBooks={title}
+      <PlayerSheets
+        sheets={sheets}
+        session={session}
+        title={title}
         current={state.index}
-        songListPlay={(chapter, row) => {
-          sheets.closeList();
-          session.songListPlay(chapter, row);
-        }}
-        showModal={(chapter, row) => sheets.showModal({ chapter, row, title: title.title })}
-        closeModal={sheets.closeList}
-        overlay={<DownloadNotice visible={notice} onClose={() => setNotice(false)} />}
-      />
-      <MoreSheet
-        visible={sheets.threeDotModal}
-        onViewDetails={sheets.viewDetails}
         onRateReview={openRateReview}
-        onClose={sheets.closeMore}
+        listOverlay={<DownloadNotice visible={notice} onClose={() => setNotice(false)} />}
       />
-      <TitleDetailsSheet
-        showPopup={sheets.viewDetailPopup}
-        data={title}
-        closemodal={sheets.closeDetails}
-      />
-      {sheets.viewDownloadModal && sheets.downloadItem ? (
-        <DownloadPopup
-          showPopup
-          data={sheets.downloadItem.chapter}
-          closemodal={sheets.closeDownload}
-          success={(path, _address, chapter) => {
-            const item = sheets.downloadItem;
-            return item ? successCallback(session, item, path, chapter) : false;
-          }}
-        />
-      ) : null}
       <LoaderOverlay show={state.loader} />
     </SafeAreaView>
   );
