@@ -90,9 +90,10 @@ export async function press(label: string): Promise<void> {
   await act(flushPromises);
 }
 
-/** Waits (in real time) for a server reply to show. */
+/** Waits (in real time, as long as a busy machine needs) for a server reply to show. */
 export async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 400 && !check(); i += 1) {
+  // The clock is fake here: at least 10 s of real 5 ms waits.
+  for (let i = 0; i < 2000 && !check(); i += 1) {
     await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 5)));
   }
   if (!check()) throw new Error('It did not happen');

@@ -4,7 +4,7 @@ import { ticker } from '../../platform/ticker';
 import { NAVIGATE_FROM_DETAIL_VIEW } from '../../services/constants';
 import type { ChapterRecord, TitleRecord } from '../../services/records';
 import { isNetworkAvailable } from '../../services/server';
-import { chapterAt, chapterMs, chaptersOf, isDownloaded, wholeNumber } from './chapters';
+import { chapterAt, chapterMs, chaptersOf, isDownloaded } from './chapters';
 import { sendTimePlayed, sendTitlePlayed } from './listeningEvents';
 import { writeNowPlaying } from './nowPlaying';
 import { PlayerEvents } from './playerEvents';
