@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,17 +11,12 @@ import { frame, PlayButton, PlayerHeader, PlayerNowShowing } from '../parts/play
 import { BottomControl, IconButton, type IconName } from '../parts/playerParts';
 import type { PlayerOpening } from '../session/PlayerSession';
 import { usePlayerSheets } from '../parts/usePlayerSheets';
+import { useScreenSession } from '../session/useScreenSession';
 import { DownloadNotice } from './DownloadNotice';
 import { IOSPlayerSession } from './IOSPlayerSession';
 
 function useIOSPlayerSession(opening: PlayerOpening) {
-  const [session] = useState(() => new IOSPlayerSession(opening));
-  const state = useSyncExternalStore(session.subscribe, session.getState);
-  useEffect(() => {
-    session.open();
-    return () => session.close();
-  }, [session]);
-  return [session, state] as const;
+  return useScreenSession(() => new IOSPlayerSession(opening));
 }
 
 function IconAbove({ icon }: { icon: IconName }) {
