@@ -1,14 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../app/screenServices';
 import { LoaderOverlay } from '../../widgets/LoaderOverlay';
 import { PlayerSheets } from '../parts/PlayerSheets';
 import { playerColors } from '../parts/playerColors';
-import { frame, PlayButton, PlayerHeader, PlayerNowShowing } from '../parts/playerFrame';
-import { BottomControl, IconButton, type IconName } from '../parts/playerParts';
+import { frame, PlayerHeader, PlayerNowShowing, PlayerTransport } from '../parts/playerFrame';
+import { BottomControl, type IconName } from '../parts/playerParts';
 import type { PlayerOpening } from '../session/PlayerSession';
 import { usePlayerSheets } from '../parts/usePlayerSheets';
 import { useScreenSession } from '../session/useScreenSession';
@@ -28,7 +28,6 @@ export function PlayerIOSScreen({ navigation, route }: ScreenProps<'PlayerIOS'>)
   const [session, state] = useIOSPlayerSession(route.params);
   const sheets = usePlayerSheets();
   const [notice, setNotice] = useState(false);
-  const { width } = useWindowDimensions();
   const title = state.audioBooks;
 
   const toggleList = () => {
@@ -53,28 +52,8 @@ export function PlayerIOSScreen({ navigation, route }: ScreenProps<'PlayerIOS'>)
       />
 
       <View style={frame.body}>
-        <PlayerNowShowing
-          state={state}
-          wide={width > 320}
-          maximumValue={session.seekMaximum()}
-          onSeekDrag={() => session.seekDrag()}
-          onSeekRelease={(value) => session.seekTo(value)}
-          sliderDisabled={!state.sliderDisable}
-        />
-
-        <View style={frame.transport}>
-          <IconButton
-            icon="replay-10"
-            label="Back 10 seconds"
-            onPress={() => session.backward_10()}
-          />
-          <PlayButton state={state} onPlay={() => session.play()} onPause={() => session.pause()} />
-          <IconButton
-            icon="forward-10"
-            label="Forward 10 seconds"
-            onPress={() => session.forward_10()}
-          />
-        </View>
+        <PlayerNowShowing state={state} session={session} sliderDisabled={!state.sliderDisable} />
+        <PlayerTransport state={state} session={session} onPlay={() => session.play()} />
 
         <View style={frame.bottomRow}>
           <BottomControl label="Previous" onPress={() => session.prevPlay()}>
