@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { withFreshDevice } from '../../test/appHarness';
 import { withSampleServer } from '../../test/sampleServer';
-import { advance } from '../../test/timers';
+import { advance, settle as settleInRealTime } from '../../test/timers';
 import type { RootStackParamList } from '../app/routes';
 import { analytics } from '../platform/analytics/fake';
 import { engagement } from '../platform/engagement/fake';
@@ -26,8 +26,7 @@ beforeEach(() => {
 const FEATURE = 'homeScreenFeaturePage';
 
 // Replies still on their way, and the lists' batched updates, land inside act().
-const { setTimeout: realSetTimeout } = jest.requireActual<typeof import('timers')>('timers');
-const settle = () => act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 100)));
+const settle = () => settleInRealTime(100);
 afterEach(settle);
 
 /** Opens Home and waits until the server's feed is drawn. */
