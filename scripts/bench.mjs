@@ -5,15 +5,13 @@
 //   node scripts/bench.mjs [section ...]    only the named sections (default: all)
 //
 // BENCH_PORT picks the port (default 8059); BENCH_RUNS how often each section measures.
-import { createRequire } from 'node:module';
-import path from 'node:path';
-
 import { benchEbook } from './benchEbook.mjs';
 import { benchHome } from './benchHome.mjs';
 import { benchPlayer } from './benchPlayer.mjs';
 import { benchStartup } from './benchStartup.mjs';
 import { benchSections } from './benchSections.mjs';
-import { buildSettings, buildWeb, projectRoot } from './build-web.mjs';
+import { startSampleServer } from './benchSupport.mjs';
+import { buildSettings, buildWeb } from './build-web.mjs';
 
 const SECTIONS = {
   home: benchHome,
@@ -39,9 +37,7 @@ async function main() {
       EXPO_PUBLIC_ORVELAM_SITE_URL: origin,
     }),
   });
-  const require = createRequire(import.meta.url);
-  const { startServer } = require(path.join(projectRoot, 'sample-server', 'server.js'));
-  const server = await startServer({ port, host: '127.0.0.1', webRoot, quiet: true });
+  const server = await startSampleServer({ port, webRoot });
   try {
     for (const name of names) {
       console.log('');

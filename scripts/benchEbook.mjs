@@ -5,7 +5,7 @@
 import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { launchBrowser } from '../e2e/support.mjs';
+import { median, ms, signInToLibrary, verdict, withBrowser } from './benchSupport.mjs';
 import { projectRoot } from './build-web.mjs';
 
 // Goals: the reader within 1.3 times the bare page; the long chapter within 1.2 times the short.
@@ -56,90 +56,70 @@ function writeBarePage(webRoot) {
   writeFileSync(path.join(webRoot, `${BARE_DIR}.html`), BARE_PAGE);
 }
 
-async function freshPage() {
-  const { context, close } = await launchBrowser();
-  const page = context.pages()[0] ?? (await context.newPage());
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  return { page, close };
-}
-
 /**
  * Signs in once, then for each chapter in turn (after the warm-up) opens the app afresh on the e-book's chapter page
  * (through its details' "Read" and the library's "View") and taps the chapter's row.
  */
-async function appRun(origin, order) {
-  const { page, close } = await freshPage();
-  try {
-    const button = (name) => page.getByRole('button', { name, exact: true });
-    await page.addInitScript(() => {
-      window.__taps = [];
-      document.addEventListener('pointerup', () => window.__taps.push(performance.now()), true);
-    });
-    await fetch(`${origin}/__control/reset`, { method: 'POST' });
-    await page.goto(`${origin}/`);
-    await page.locator('[data-testid="screen-Home"]').waitFor({ timeout: 20_000 });
-    await button('Open the menu').click();
-    await page.getByText('MY LIBRARY', { exact: true }).click();
-    await page.getByText('Tap to Login').click();
-    await page.getByText('Google', { exact: true }).click();
-    await button('Continue as Lakshmi Prasanna').click();
-    await button('Play Vennela Daari').waitFor();
+function appRun(origin, order) {
+  return withBrowser(
+    async (page) => {
+      const button = (name) => page.getByRole('button', { name, exact: true });
+      await page.addInitScript(() => {
+        window.__taps = [];
+        document.addEventListener('pointerup', () => window.__taps.push(performance.now()), true);
+      });
+      await signInToLibrary(page, origin);
+      await button('Play Vennela Daari').waitFor();
 
-    const times = {};
-    for (const chapter of [WARM_UP, ...order]) {
-      await page.goto(`${origin}/ab-title/ab-telugu-velugu?param=405`);
-      await page.locator('[data-testid="screen-DeepLink"]').waitFor({ timeout: 20_000 });
-      await page.getByRole('button', { name: 'Read' }).click();
-      await button('View Telugu Velugu').click();
-      const chapterPage = page.locator('[data-testid="screen-EbookPage"]');
-      await chapterPage.waitFor();
-      await page.waitForTimeout(700);
-      await page.evaluate(() => (window.__taps.length = 0));
-      await chapterPage.getByRole('button', { name: chapter.name, exact: true }).click();
-      const painted = page.locator('[data-pdf-page="1"][data-painted]');
-      await painted.waitFor({ timeout: 20_000 });
-      const took = await painted.evaluate(
-        (slot) => Number(slot.dataset.painted) - window.__taps[0],
-      );
-      if (chapter !== WARM_UP) times[chapter.pages] = took;
-      const pages = await page.locator('[data-pages]').getAttribute('data-pages');
-      if (Number(pages) !== chapter.pages) throw new Error(`${chapter.file} showed ${pages} pages`);
-    }
-    return times;
-  } finally {
-    await close();
-  }
+      const times = {};
+      for (const chapter of [WARM_UP, ...order]) {
+        await page.goto(`${origin}/ab-title/ab-telugu-velugu?param=405`);
+        await page.locator('[data-testid="screen-DeepLink"]').waitFor({ timeout: 20_000 });
+        await page.getByRole('button', { name: 'Read' }).click();
+        await button('View Telugu Velugu').click();
+        const chapterPage = page.locator('[data-testid="screen-EbookPage"]');
+        await chapterPage.waitFor();
+        await page.waitForTimeout(700);
+        await page.evaluate(() => (window.__taps.length = 0));
+        await chapterPage.getByRole('button', { name: chapter.name, exact: true }).click();
+        const painted = page.locator('[data-pdf-page="1"][data-painted]');
+        await painted.waitFor({ timeout: 20_000 });
+        const took = await painted.evaluate(
+          (slot) => Number(slot.dataset.painted) - window.__taps[0],
+        );
+        if (chapter !== WARM_UP) times[chapter.pages] = took;
+        const pages = await page.locator('[data-pages]').getAttribute('data-pages');
+        if (Number(pages) !== chapter.pages)
+          throw new Error(`${chapter.file} showed ${pages} pages`);
+      }
+      return times;
+    },
+    { noCache: true },
+  );
 }
 
 /** pdf.js alone drawing page 1 of each file, each in a fresh load of the bare page. */
-async function bareRun(origin, order) {
-  const { page, close } = await freshPage();
-  try {
-    await page.setViewportSize({ width: 412, height: 892 });
-    const times = {};
-    for (const chapter of [WARM_UP, ...order]) {
-      await page.goto(`${origin}/${BARE_DIR}.html`);
-      await page.waitForFunction(() => window.bareReady);
-      await page.evaluate(() => window.bareReady);
-      await page.waitForTimeout(200);
-      const took = await page.evaluate(
-        (url) => window.drawFirstPage(url),
-        `${origin}${chapter.file}`,
-      );
-      if (chapter !== WARM_UP) times[chapter.pages] = took;
-    }
-    return times;
-  } finally {
-    await close();
-  }
+function bareRun(origin, order) {
+  return withBrowser(
+    async (page) => {
+      await page.setViewportSize({ width: 412, height: 892 });
+      const times = {};
+      for (const chapter of [WARM_UP, ...order]) {
+        await page.goto(`${origin}/${BARE_DIR}.html`);
+        await page.waitForFunction(() => window.bareReady);
+        await page.evaluate(() => window.bareReady);
+        await page.waitForTimeout(200);
+        const took = await page.evaluate(
+          (url) => window.drawFirstPage(url),
+          `${origin}${chapter.file}`,
+        );
+        if (chapter !== WARM_UP) times[chapter.pages] = took;
+      }
+      return times;
+    },
+    { noCache: true },
+  );
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 /** Runs the measurement `runs` times and prints the medians; resolves to them. */
 export async function benchEbook({ origin, runs = 5, webRoot }) {
@@ -153,9 +133,6 @@ export async function benchEbook({ origin, runs = 5, webRoot }) {
     app.push(await appRun(origin, order));
     bare.push(await bareRun(origin, order));
   }
-  const ms = (value) => `${value.toFixed(0).padStart(5)} ms`;
-  const verdict = (ratio, target) =>
-    `${ratio.toFixed(2)} (target at most ${target})${ratio <= target ? '' : '  ABOVE TARGET'}`;
   const summary = { runs };
   console.log(`E-book reader: chapter row tapped until page 1 is painted (median of ${runs} runs)`);
   for (const { pages } of CHAPTERS) {
@@ -164,7 +141,7 @@ export async function benchEbook({ origin, runs = 5, webRoot }) {
     summary[`reader${pages}Ms`] = reader;
     summary[`bare${pages}Ms`] = alone;
     console.log(
-      `  ${String(pages).padStart(3)} pages   reader ${ms(reader)}   pdf.js alone ${ms(alone)}` +
+      `  ${String(pages).padStart(3)} pages   reader ${ms(reader, 5)}   pdf.js alone ${ms(alone, 5)}` +
         `   reader / alone: ${verdict(reader / alone, READER_TARGET_RATIO)}`,
     );
   }

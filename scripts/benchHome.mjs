@@ -4,7 +4,16 @@
 // measured start, so what shows is the stored copy.
 // A section of scripts/bench.mjs: benchHome({ origin, runs }) runs against a sample server that
 // serves a web build made for that origin.
-import { launchBrowser } from '../e2e/support.mjs';
+import {
+  control,
+  median,
+  ms,
+  openWithFeed,
+  printRow,
+  requestsOf,
+  TITLE_TILE,
+  withBrowser,
+} from './benchSupport.mjs';
 
 // The splash holds the first screen back for this long by design; it is not start-up work.
 const SPLASH_MS = 3000;
@@ -42,20 +51,6 @@ function probe() {
   });
 }
 
-async function control(origin, action, body) {
-  const response = await fetch(`${origin}/__control/${action}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`control ${action}: ${response.status}`);
-}
-
-async function requestsOf(origin, operation) {
-  const response = await fetch(`${origin}/__control/requests`);
-  return (await response.json())[operation] ?? 0;
-}
-
 async function titlesInFeed(origin) {
   const response = await fetch(`${origin}/orvelam/${FEATURE}`, {
     method: 'POST',
@@ -70,12 +65,10 @@ const waitForMark = (page, mark) =>
   page.waitForFunction((name) => window.__homeBench?.[name] != null, mark, { timeout: 30_000 });
 
 /** The first frame of the build's own page with its scripts taken out. */
-async function emptyPageRun(origin) {
-  const { context, close } = await launchBrowser();
-  try {
+function emptyPageRun(origin) {
+  return withBrowser(async (page) => {
     const html = await (await fetch(`${origin}/`)).text();
     const empty = html.replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '');
-    const page = context.pages()[0] ?? (await context.newPage());
     await page.addInitScript(probe);
     await page.route(`${origin}/__empty`, (route) =>
       route.fulfill({ status: 200, contentType: 'text/html', body: empty }),
@@ -83,55 +76,42 @@ async function emptyPageRun(origin) {
     await page.goto(`${origin}/__empty`);
     await waitForMark(page, 'frame');
     return await page.evaluate(() => window.__homeBench.frame);
-  } finally {
-    await close();
-  }
+  });
 }
 
 /** A first start that stores the feed, then a later start timed while the server holds back. */
-async function laterStartRun(origin, feedShape) {
-  const { context, close } = await launchBrowser();
-  try {
-    await control(origin, 'reset', {});
-    await control(origin, 'homeFeed', feedShape ?? {});
-    const page = context.pages()[0] ?? (await context.newPage());
-    await page.goto(`${origin}/`);
-    await page.locator('[data-testid^="title-tile-"]').first().waitFor({ timeout: 30_000 });
-    // Both copies are written once the reply is drawn; give the store a moment.
-    await page.waitForTimeout(500);
-    const total = await titlesInFeed(origin);
+function laterStartRun(origin, feedShape) {
+  return withBrowser(
+    async (page) => {
+      await openWithFeed(page, origin, { shape: feedShape });
+      // Both copies are written once the reply is drawn; give the store a moment.
+      await page.waitForTimeout(500);
+      const total = await titlesInFeed(origin);
 
-    await control(origin, 'fault', {
-      operation: FEATURE,
-      fault: { kind: 'delay', ms: SERVER_HOLD_MS },
-    });
-    const requestsBefore = await requestsOf(origin, FEATURE);
-    await page.addInitScript(probe);
-    await page.reload();
-    await waitForMark(page, 'tile');
-    const marks = await page.evaluate(() => window.__homeBench);
-    const asked = (await requestsOf(origin, FEATURE)) - requestsBefore;
-    await page.waitForTimeout(300);
-    const tilesSettled = await page.locator('[data-testid^="title-tile-"]').count();
-    return {
-      startToFeed: marks.tile - SPLASH_MS,
-      homeToFeed: marks.tile - marks.home,
-      // The feed came from the store when it was drawn before the held reply could arrive.
-      fromStore: asked > 0 && marks.tile - marks.home < SERVER_HOLD_MS,
-      tiles: tilesSettled,
-      total,
-    };
-  } finally {
-    await control(origin, 'reset', {});
-    await close();
-  }
+      await control(origin, 'fault', {
+        operation: FEATURE,
+        fault: { kind: 'delay', ms: SERVER_HOLD_MS },
+      });
+      const requestsBefore = await requestsOf(origin, FEATURE);
+      await page.addInitScript(probe);
+      await page.reload();
+      await waitForMark(page, 'tile');
+      const marks = await page.evaluate(() => window.__homeBench);
+      const asked = (await requestsOf(origin, FEATURE)) - requestsBefore;
+      await page.waitForTimeout(300);
+      const tilesSettled = await page.locator(TITLE_TILE).count();
+      return {
+        startToFeed: marks.tile - SPLASH_MS,
+        homeToFeed: marks.tile - marks.home,
+        // The feed came from the store when it was drawn before the held reply could arrive.
+        fromStore: asked > 0 && marks.tile - marks.home < SERVER_HOLD_MS,
+        tiles: tilesSettled,
+        total,
+      };
+    },
+    { resetAfter: origin },
+  );
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 const CASES = [
   { name: 'catalogue feed', shape: null },
@@ -164,34 +144,16 @@ export async function benchHome({ origin, runs = 5 }) {
     };
   });
 
-  const ms = (value) => `${value.toFixed(0).padStart(6)} ms`;
-  const cell = (text) => String(text).padStart(26);
   console.log(`Home: a later start with a stored feed (median of ${runs} runs)`);
-  console.log(`  ${''.padEnd(34)}${summary.map((s) => cell(s.name)).join('')}`);
-  const row = (label, values) => console.log(`  ${label.padEnd(34)}${values.map(cell).join('')}`);
-  row(
-    'start to stored feed, less splash',
-    summary.map((s) => ms(s.startToFeedMs)),
-  );
-  row(
-    'Home shown to stored feed',
-    summary.map((s) => ms(s.homeToFeedMs)),
-  );
-  row(
-    'empty page, first frame',
-    summary.map(() => ms(emptyMs)),
-  );
-  row(
-    'ratio to the empty page',
-    summary.map((s) => s.ratio.toFixed(2)),
-  );
-  row(
-    'tiles mounted',
-    summary.map((s) => `${s.tiles} of ${s.total}`),
-  );
-  row(
-    'shown before the server answered',
-    summary.map((s) => (s.fromStore ? 'yes' : 'NO')),
-  );
+  const rows = [
+    ['', summary.map((s) => s.name)],
+    ['start to stored feed, less splash', summary.map((s) => ms(s.startToFeedMs, 6))],
+    ['Home shown to stored feed', summary.map((s) => ms(s.homeToFeedMs, 6))],
+    ['empty page, first frame', summary.map(() => ms(emptyMs, 6))],
+    ['ratio to the empty page', summary.map((s) => s.ratio.toFixed(2))],
+    ['tiles mounted', summary.map((s) => `${s.tiles} of ${s.total}`)],
+    ['shown before the server answered', summary.map((s) => (s.fromStore ? 'yes' : 'NO'))],
+  ];
+  for (const [label, cells] of rows) printRow(label, cells, { labelWidth: 34, cellWidth: 26 });
   return { emptyMs, cases: summary };
 }

@@ -3,7 +3,7 @@
 // time a bare audio element of the same page needs for the same chapter file.
 // A section of scripts/bench.mjs: benchPlayer({ origin, runs }) runs against a sample server
 // that serves a web build made for that origin.
-import { launchBrowser } from '../e2e/support.mjs';
+import { median, ms, signInToLibrary, verdict, withBrowser } from './benchSupport.mjs';
 
 // Goal: the app within 1.5 times the bare element.
 export const PLAYER_TARGET_RATIO = 1.5;
@@ -37,88 +37,68 @@ async function untilMoving(page) {
 }
 
 /** One press on Play in the player, from a fresh profile that signs in and opens the title. */
-async function appRun(origin) {
-  const { context, close } = await launchBrowser();
-  try {
-    const page = context.pages()[0] ?? (await context.newPage());
-    await page.addInitScript(watchAudio);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    const button = (name) => page.getByRole('button', { name, exact: true });
+function appRun(origin) {
+  return withBrowser(
+    async (page) => {
+      await page.addInitScript(watchAudio);
+      const button = (name) => page.getByRole('button', { name, exact: true });
+      await signInToLibrary(page, origin);
+      await button('Play Vennela Daari').click();
+      await page.locator('[data-testid="screen-PlayerAndroid"]').waitFor();
+      await page.waitForTimeout(500);
 
-    await fetch(`${origin}/__control/reset`, { method: 'POST' });
-    await page.goto(`${origin}/`);
-    await page.locator('[data-testid="screen-Home"]').waitFor({ timeout: 20_000 });
-    await button('Open the menu').click();
-    await page.getByText('MY LIBRARY', { exact: true }).click();
-    await page.getByText('Tap to Login').click();
-    await page.getByText('Google', { exact: true }).click();
-    await button('Continue as Lakshmi Prasanna').click();
-    await button('Play Vennela Daari').click();
-    await page.locator('[data-testid="screen-PlayerAndroid"]').waitFor();
-    await page.waitForTimeout(500);
+      await page.evaluate(() => (window.__playerBench.presses.length = 0));
+      await button('Play').click();
+      await untilMoving(page);
+      await button('Pause').waitFor({ timeout: 5_000 });
+      const shownPlaying = await page.evaluate(() => performance.now());
+      const app = await page.evaluate(() => {
+        const { presses, plays } = window.__playerBench;
+        const [entry] = plays;
+        return { press: presses[0], playing: entry.playing, moving: entry.moving };
+      });
 
-    await page.evaluate(() => (window.__playerBench.presses.length = 0));
-    await button('Play').click();
-    await untilMoving(page);
-    await button('Pause').waitFor({ timeout: 5_000 });
-    const shownPlaying = await page.evaluate(() => performance.now());
-    const app = await page.evaluate(() => {
-      const { presses, plays } = window.__playerBench;
-      const [entry] = plays;
-      return { press: presses[0], playing: entry.playing, moving: entry.moving };
-    });
-
-    return {
-      appPlaying: app.playing - app.press,
-      appMoving: app.moving - app.press,
-      appShown: shownPlaying - app.press,
-    };
-  } finally {
-    await close();
-  }
+      return {
+        appPlaying: app.playing - app.press,
+        appMoving: app.moving - app.press,
+        appShown: shownPlaying - app.press,
+      };
+    },
+    { noCache: true },
+  );
 }
 
 /**
  * A bare audio element for the same file, made in the app's page of another fresh profile: like
  * the app's, it is the first audio of its page, which has the audio output to start up.
  */
-async function bareRun(origin) {
-  const { context, close } = await launchBrowser();
-  try {
-    const page = context.pages()[0] ?? (await context.newPage());
-    await page.addInitScript(watchAudio);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await page.goto(`${origin}/`);
-    await page.locator('[data-testid="screen-Home"]').waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(500);
-    const bare = await page.evaluate(async (file) => {
-      // Timed from its creation, as the app too makes its element after the press.
-      const asked = performance.now();
-      const audio = new Audio(file);
-      await audio.play();
-      const marks = window.__playerBench;
-      await new Promise((resolve) => {
-        const wait = setInterval(() => {
-          if (marks.plays[0]?.moving) resolve(clearInterval(wait));
-        }, 5);
-      });
-      audio.pause();
-      const [entry] = marks.plays;
-      return { playing: entry.playing - asked, moving: entry.moving - asked };
-    }, `${origin}${CHAPTER_FILE}`);
-    return { barePlaying: bare.playing, bareMoving: bare.moving };
-  } finally {
-    await close();
-  }
+function bareRun(origin) {
+  return withBrowser(
+    async (page) => {
+      await page.addInitScript(watchAudio);
+      await page.goto(`${origin}/`);
+      await page.locator('[data-testid="screen-Home"]').waitFor({ timeout: 20_000 });
+      await page.waitForTimeout(500);
+      const bare = await page.evaluate(async (file) => {
+        // Timed from its creation, as the app too makes its element after the press.
+        const asked = performance.now();
+        const audio = new Audio(file);
+        await audio.play();
+        const marks = window.__playerBench;
+        await new Promise((resolve) => {
+          const wait = setInterval(() => {
+            if (marks.plays[0]?.moving) resolve(clearInterval(wait));
+          }, 5);
+        });
+        audio.pause();
+        const [entry] = marks.plays;
+        return { playing: entry.playing - asked, moving: entry.moving - asked };
+      }, `${origin}${CHAPTER_FILE}`);
+      return { barePlaying: bare.playing, bareMoving: bare.moving };
+    },
+    { noCache: true },
+  );
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 /** Runs the measurement `runs` times and prints the medians; resolves to them. */
 export async function benchPlayer({ origin, runs = 5 }) {
@@ -136,18 +116,15 @@ export async function benchPlayer({ origin, runs = 5 }) {
     shownPlayingMs: figure('appShown'),
   };
   const ratio = summary.appPositionMs / summary.barePositionMs;
-  const ms = (value) => `${value.toFixed(0).padStart(5)} ms`;
+  const ms5 = (value) => ms(value, 5);
   console.log(`Player: Play pressed until (median of ${runs} runs)`);
   console.log(
-    `  "playing" event      app ${ms(summary.appPlayingMs)}   bare element ${ms(summary.bareplayingMs)}`,
+    `  "playing" event      app ${ms5(summary.appPlayingMs)}   bare element ${ms5(summary.bareplayingMs)}`,
   );
   console.log(
-    `  position above 0     app ${ms(summary.appPositionMs)}   bare element ${ms(summary.barePositionMs)}`,
+    `  position above 0     app ${ms5(summary.appPositionMs)}   bare element ${ms5(summary.barePositionMs)}`,
   );
-  console.log(`  pause button shown   app ${ms(summary.shownPlayingMs)}`);
-  console.log(
-    `  app / bare element: ${ratio.toFixed(2)} (target at most ${PLAYER_TARGET_RATIO})` +
-      (ratio <= PLAYER_TARGET_RATIO ? '' : '  ABOVE TARGET'),
-  );
+  console.log(`  pause button shown   app ${ms5(summary.shownPlayingMs)}`);
+  console.log(`  app / bare element: ${verdict(ratio, PLAYER_TARGET_RATIO)}`);
   return { ...summary, ratio };
 }

@@ -4,7 +4,7 @@
 // every feed. Also the tiles each screen has mounted once it settles.
 // A section of scripts/bench.mjs: benchSections({ origin, runs }) runs against a sample server
 // that serves a web build made for that origin.
-import { launchBrowser } from '../e2e/support.mjs';
+import { median, openWithFeed, printRow, TITLE_TILE, withBrowser } from './benchSupport.mjs';
 
 const TARGETS = [
   ['AUDIO BOOKS', 'AudioBook'],
@@ -18,15 +18,6 @@ const CASES = [
   { name: 'catalogue feeds', shape: null },
   { name: '1000 titles in 50 cards', shape: { cards: 50, titlesPerCard: 20 } },
 ];
-
-async function control(origin, action, body) {
-  const response = await fetch(`${origin}/__control/${action}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`control ${action}: ${response.status}`);
-}
 
 // In the page: notes the next tap, then the frame in which route's first tile is painted.
 function armProbe(route) {
@@ -60,40 +51,25 @@ async function tapAndTime(page, [item, route]) {
   await page.waitForFunction(() => window.__sectionBench?.tile != null, null, { timeout: 30_000 });
   const { tap, tile } = await page.evaluate(() => window.__sectionBench);
   await page.waitForTimeout(700);
-  const tiles = await page
-    .locator(`[data-testid="screen-${route}"] [data-testid^="title-tile-"]`)
-    .count();
+  const tiles = await page.locator(`[data-testid="screen-${route}"] ${TITLE_TILE}`).count();
   return { ms: tile - tap, tiles };
 }
 
 /** One browser: Home, then each section and back to Home, timing every tap. */
-async function run(origin, shape) {
-  const { context, close } = await launchBrowser();
-  try {
-    await control(origin, 'reset', {});
-    await control(origin, 'homeFeed', shape ?? {});
-    const page = context.pages()[0] ?? (await context.newPage());
-    await page.goto(`${origin}/`);
-    await page.locator('[data-testid="screen-Home"] [data-testid^="title-tile-"]').first().waitFor({
-      timeout: 30_000,
-    });
-    const figures = {};
-    for (const target of TARGETS) {
-      figures[target[1]] = await tapAndTime(page, target);
-      (figures.Home ??= []).push(await tapAndTime(page, HOME));
-    }
-    return figures;
-  } finally {
-    await control(origin, 'reset', {});
-    await close();
-  }
+function run(origin, shape) {
+  return withBrowser(
+    async (page) => {
+      await openWithFeed(page, origin, { shape, within: '[data-testid="screen-Home"]' });
+      const figures = {};
+      for (const target of TARGETS) {
+        figures[target[1]] = await tapAndTime(page, target);
+        (figures.Home ??= []).push(await tapAndTime(page, HOME));
+      }
+      return figures;
+    },
+    { resetAfter: origin },
+  );
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 export async function benchSections({ origin, runs = 5 }) {
   const routes = [...TARGETS.map(([, route]) => route), 'Home'];
@@ -116,15 +92,19 @@ export async function benchSections({ origin, runs = 5 }) {
     summary.push({ name, byRoute });
   }
 
-  const cell = (text) => String(text).padStart(26);
+  const widths = { labelWidth: 14, cellWidth: 26 };
   console.log(`Sections: side menu tap to the first tile painted (median of ${runs} runs)`);
-  console.log(`  ${''.padEnd(14)}${summary.map((s) => cell(s.name)).join('')}`);
+  printRow(
+    '',
+    summary.map((s) => s.name),
+    widths,
+  );
   for (const route of routes) {
     const values = summary.map(({ byRoute }) => {
       const { ms, tiles } = byRoute[route];
       return `${ms.toFixed(0)} ms, ${tiles} tiles`;
     });
-    console.log(`  ${route.padEnd(14)}${values.map(cell).join('')}`);
+    printRow(route, values, widths);
   }
   return summary;
 }

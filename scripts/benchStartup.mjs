@@ -10,17 +10,24 @@
 // A section of scripts/bench.mjs: benchStartup({ origin, runs }).
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { launchBrowser } from '../e2e/support.mjs';
+import {
+  control,
+  median,
+  ms,
+  openWithFeed,
+  printRow,
+  startSampleServer,
+  TITLE_TILE,
+  withBrowser,
+} from './benchSupport.mjs';
 import { projectRoot } from './build-web.mjs';
 
 const SPLASH_MS = 3000;
 const BLANK_APP = path.join(projectRoot, 'scripts', 'blank-app');
 const BLANK_OUT = path.join(projectRoot, 'dist-bench-blank');
-const TILE = '[data-testid^="title-tile-"]';
 const WHEEL_STEPS = 80;
 const WHEEL_DELTA = 120;
 const WHEEL_GAP_MS = 16;
@@ -99,15 +106,6 @@ async function firstPaint(page) {
   return page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime);
 }
 
-async function control(origin, action, body) {
-  const response = await fetch(`${origin}/__control/${action}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`control ${action}: ${response.status}`);
-}
-
 /** Wheel steps over the middle of the page; the main thread's busy share and longest frame. */
 async function scrollLoad(page) {
   const cdp = await page.context().newCDPSession(page);
@@ -141,41 +139,36 @@ async function scrollLoad(page) {
 }
 
 /** One run of the app: a cold start, a later start, then scrolling the 1000-title Home. */
-async function appRun(origin) {
-  const { context, close } = await launchBrowser();
-  try {
-    await control(origin, 'reset', {});
-    const page = context.pages()[0] ?? (await context.newPage());
-    await page.goto(`${origin}/`);
-    const coldPaint = await firstPaint(page);
-    await page.locator(TILE).first().waitFor({ timeout: 30_000 });
-    // The feed is stored once its reply is drawn.
-    await page.waitForTimeout(500);
+function appRun(origin) {
+  return withBrowser(
+    async (page) => {
+      await openWithFeed(page, origin);
+      // The first paint's entry stays on the page, read after the tile or before it.
+      const coldPaint = await firstPaint(page);
+      // The feed is stored once its reply is drawn.
+      await page.waitForTimeout(500);
 
-    await page.addInitScript(tileProbe);
-    await page.reload();
-    await page.waitForFunction(() => (window.__startBench?.tile ?? -1) > 0, null, {
-      timeout: 30_000,
-    });
-    const laterStart = (await page.evaluate(() => window.__startBench.tile)) - SPLASH_MS;
+      await page.addInitScript(tileProbe);
+      await page.reload();
+      await page.waitForFunction(() => (window.__startBench?.tile ?? -1) > 0, null, {
+        timeout: 30_000,
+      });
+      const laterStart = (await page.evaluate(() => window.__startBench.tile)) - SPLASH_MS;
 
-    await control(origin, 'homeFeed', { cards: 50, titlesPerCard: 20 });
-    await page.reload();
-    await page.locator(TILE).first().waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(1500);
-    const scroll = await scrollLoad(page);
-    return { coldPaint, laterStart, ...scroll };
-  } finally {
-    await control(origin, 'reset', {});
-    await close();
-  }
+      await control(origin, 'homeFeed', { cards: 50, titlesPerCard: 20 });
+      await page.reload();
+      await page.locator(TITLE_TILE).first().waitFor({ timeout: 30_000 });
+      await page.waitForTimeout(1500);
+      const scroll = await scrollLoad(page);
+      return { coldPaint, laterStart, ...scroll };
+    },
+    { resetAfter: origin },
+  );
 }
 
 /** One run of the blank app: a cold start, a later start and the same wheel steps. */
-async function blankRun(origin) {
-  const { context, close } = await launchBrowser();
-  try {
-    const page = context.pages()[0] ?? (await context.newPage());
+function blankRun(origin) {
+  return withBrowser(async (page) => {
     await page.goto(`${origin}/`);
     const coldPaint = await firstPaint(page);
     await page.reload();
@@ -183,28 +176,13 @@ async function blankRun(origin) {
     await page.waitForTimeout(300);
     const scroll = await scrollLoad(page);
     return { coldPaint, laterStart, ...scroll };
-  } finally {
-    await close();
-  }
+  });
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 export async function benchStartup({ origin, runs = 7 }) {
   const blankRoot = await buildBlankApp();
-  const require = createRequire(import.meta.url);
-  const { startServer } = require(path.join(projectRoot, 'sample-server', 'server.js'));
   const appPort = Number(new URL(origin).port);
-  const blankServer = await startServer({
-    port: appPort + 1,
-    host: '127.0.0.1',
-    webRoot: blankRoot,
-    quiet: true,
-  });
+  const blankServer = await startSampleServer({ port: appPort + 1, webRoot: blankRoot });
   const blankOrigin = `http://127.0.0.1:${appPort + 1}`;
   const app = [];
   const blank = [];
@@ -222,7 +200,6 @@ export async function benchStartup({ origin, runs = 7 }) {
   const blankJs = scriptBytes(blankRoot);
   const of = (results, key) => median(results.map((result) => result[key]));
   const kB = (bytes) => `${(bytes / 1000).toFixed(0)} kB`;
-  const ms = (value) => `${value.toFixed(0)} ms`;
   const pct = (value) => `${(value * 100).toFixed(0)} %`;
   const rows = [
     ['web JS, raw', kB(appJs.raw), kB(blankJs.raw), appJs.raw / blankJs.raw, TARGETS.js],
@@ -252,13 +229,7 @@ export async function benchStartup({ origin, runs = 7 }) {
   console.log(
     `Start-up and scrolling beside a blank Expo app (median of ${runs} runs, interleaved)`,
   );
-  const line = (cells) =>
-    console.log(
-      `  ${cells[0].padEnd(50)}${cells
-        .slice(1)
-        .map((cell) => String(cell).padStart(12))
-        .join('')}`,
-    );
+  const line = ([label, ...cells]) => printRow(label, cells, { labelWidth: 50, cellWidth: 12 });
   line(['figure', 'app', 'blank', 'ratio', 'target', 'met']);
   for (const [label, appText, blankText, ratio, target] of rows) {
     line([

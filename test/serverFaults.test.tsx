@@ -228,6 +228,15 @@ async function waitForText(text: string | RegExp) {
   }, 50);
 }
 
+/** The password reset at its code step, with the code the server sent typed in. */
+async function toResetCode() {
+  openOnTop('ForgotPassword');
+  await typeInto('Email', EMAIL);
+  press('Submit');
+  await waitForText('Please check your Email for OTP.');
+  await typeInto('One Time Password', await sentOtp(EMAIL));
+}
+
 const tileIds = () => screen.queryAllByTestId(/^title-tile-/).map((tile) => tile.props.testID);
 
 /** No alert and no notice: the caller's failure is quiet. */
@@ -490,11 +499,7 @@ const ROWS: Row[] = [
     operation: 'otpConfirm',
     caller: "the reset's code step",
     arrange: async () => {
-      openOnTop('ForgotPassword');
-      await typeInto('Email', EMAIL);
-      press('Submit');
-      await waitForText('Please check your Email for OTP.');
-      await typeInto('One Time Password', await sentOtp(EMAIL));
+      await toResetCode();
       notice.reset();
     },
     send: () => press('Submit'),
@@ -508,11 +513,7 @@ const ROWS: Row[] = [
     operation: 'changePassword',
     caller: "the reset's new-password step",
     arrange: async () => {
-      openOnTop('ForgotPassword');
-      await typeInto('Email', EMAIL);
-      press('Submit');
-      await waitForText('Please check your Email for OTP.');
-      await typeInto('One Time Password', await sentOtp(EMAIL));
+      await toResetCode();
       press('Submit');
       await eventually(() => expect(screen.getByLabelText('New Password')).toBeTruthy(), 50);
       await typeInto('New Password', 'fresh1');

@@ -1,14 +1,9 @@
-import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useMemo, useState } from 'react';
 
 import type { ScreenProps } from '../app/screenServices';
-import type { FeedCard, TitleRecord } from '../services/records';
-import { NowPlayingBubble } from '../widgets/NowPlayingBubble';
-import { colors } from '../widgets/styles';
+import type { FeedCard } from '../services/records';
 import { listTitles } from './sections';
-import { TitleGrid } from './TitleGrid';
-import { ListHeader, useListReload, useListScreenName } from './titleListParts';
-import { whenOnline } from './whenOnline';
+import { TitleGridScreen, useListReload, useListScreenName, useOpenTitle } from './titleListParts';
 
 /** The titles of one sub-category as a grid. */
 export function CategoriesScreen({ navigation, route }: ScreenProps<'Categories'>) {
@@ -17,30 +12,23 @@ export function CategoriesScreen({ navigation, route }: ScreenProps<'Categories'
   useListScreenName(title);
   const { nowPlaying, reloadData } = useListReload(openerReload, true);
   const sections = useMemo(() => [{ key: 'titles', titles: listTitles(card) }], [card]);
-  const openTitle = useCallback(
-    (data: TitleRecord) =>
-      whenOnline(() => navigation.navigate('DetailedView', { data, reloadData })),
-    [navigation, reloadData],
-  );
+  const openTitle = useOpenTitle(navigation, reloadData);
 
   return (
-    <View style={styles.screen} testID="screen-Categories">
-      <ListHeader
-        title={card.cardName ?? ''}
-        onBack={() => navigation.goBack()}
-        onSearch={() => navigation.navigate('Search', { reloadData })}
-      />
-      <TitleGrid
-        sections={sections}
-        oneColumn={typeOf === 'podcast'}
-        onOpenTitle={openTitle}
-        testID="category-grid"
-      />
-      <NowPlayingBubble host="categoryList" record={nowPlaying} reloadData={reloadData} />
-    </View>
+    <TitleGridScreen
+      screenID="screen-Categories"
+      header={{
+        title: card.cardName ?? '',
+        onBack: () => navigation.goBack(),
+        onSearch: () => navigation.navigate('Search', { reloadData }),
+      }}
+      sections={sections}
+      oneColumn={typeOf === 'podcast'}
+      onOpenTitle={openTitle}
+      gridID="category-grid"
+      bubbleHost="categoryList"
+      nowPlaying={nowPlaying}
+      reloadData={reloadData}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-});

@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 
 import { withFreshDevice } from '../../test/appHarness';
 import { withSampleServer } from '../../test/sampleServer';
+import { settle as settleInRealTime } from '../../test/timers';
 import { Navigator } from '../app/Navigator';
 import type { RootStackParamList } from '../app/routes';
 import { ScreenServicesContext } from '../app/screenServices';
@@ -27,8 +28,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const { setTimeout: realSetTimeout } = jest.requireActual<typeof import('timers')>('timers');
-const settle = () => act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 100)));
+const settle = () => settleInRealTime(100);
 afterEach(settle);
 
 const TITLE_LINK = `${siteUrl}/ab-title/ab-vennela-daari`;

@@ -1,12 +1,9 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { withFreshDevice } from '../../test/appHarness';
 import { withSampleServer } from '../../test/sampleServer';
-import { advance } from '../../test/timers';
-import { Navigator } from '../app/Navigator';
+import { advance, settle as settleInRealTime } from '../../test/timers';
 import type { RootStackParamList } from '../app/routes';
-import { ScreenServicesContext, type PushRoutingCallback } from '../app/screenServices';
 import { analytics } from '../platform/analytics/fake';
 import { engagement } from '../platform/engagement/fake';
 import { keyValueStore } from '../platform/keyValueStore/fake';
@@ -14,6 +11,7 @@ import { notice } from '../platform/notice/fake';
 import { signIn } from '../platform/signIn/fake';
 import { getLocalDatabase } from '../services/localDatabase';
 import { APP_INBOX_STYLE } from './appInbox';
+import { openRoute, storeNowPlaying } from './browseTestSupport';
 import { aCard, aFeed, aLargeFeed, aTitle, serverRequests } from './feedFixtures';
 import { compactJson } from './feedRecords';
 
@@ -28,8 +26,7 @@ beforeEach(() => {
 const FEATURE = 'homeScreenFeaturePage';
 
 // Replies still on their way, and the lists' batched updates, land inside act().
-const { setTimeout: realSetTimeout } = jest.requireActual<typeof import('timers')>('timers');
-const settle = () => act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 100)));
+const settle = () => settleInRealTime(100);
 afterEach(settle);
 
 /** Opens Home and waits until the server's feed is drawn. */
@@ -40,25 +37,10 @@ async function openHomeWithFeed(params?: RootStackParamList['Home']) {
   return opened;
 }
 
-function openHome(params?: RootStackParamList['Home']) {
-  const ref = createNavigationContainerRef<RootStackParamList>();
-  const setNavigation = jest.fn<void, [PushRoutingCallback]>();
-  render(
-    <ScreenServicesContext.Provider value={{ forceUpdate: false, setNavigation }}>
-      <Navigator navigationRef={ref} />
-    </ScreenServicesContext.Provider>,
-  );
-  act(() => ref.reset({ index: 0, routes: [{ name: 'Home', params }] }));
-  return { ref, setNavigation };
-}
+const openHome = (params?: RootStackParamList['Home']) => openRoute('Home', params);
 
 const laterStart = () =>
   getLocalDatabase().write((tx) => tx.create('launchscreen', { launched: 'true' }));
-
-const nowPlaying = (id: string) =>
-  getLocalDatabase().write((tx) =>
-    tx.create('songbubble', { id, index: '0', album: 'Album', image: 'http://127.0.0.1:1/c.jpg' }),
-  );
 
 function storeMessage(title: string) {
   getLocalDatabase().write((tx) =>
@@ -219,7 +201,7 @@ describe('the now-playing title', () => {
     ['withdrawn: the record goes and the bubble with it', true, 0],
     ['still offered: the bubble stays', false, 1],
   ])('%s', async (_, withdrawn, records) => {
-    nowPlaying('101');
+    storeNowPlaying('101');
     if (withdrawn) {
       await fetch(`${server().origin}/__control/withdraw`, {
         method: 'POST',
@@ -238,7 +220,7 @@ describe('the now-playing title', () => {
   });
 
   test('a failed check leaves the bubble', async () => {
-    nowPlaying('101');
+    storeNowPlaying('101');
     server().faults.set('getAudiobookDetails', { kind: 'drop' });
     openHome();
     await waitFor(async () =>
@@ -254,7 +236,7 @@ describe('the now-playing title', () => {
     fireEvent.press(screen.getByLabelText('Search'));
     const params = ref.getCurrentRoute()?.params as RootStackParamList['Search'];
 
-    nowPlaying('101');
+    storeNowPlaying('101');
     act(() => params?.reloadData?.());
     act(() => ref.goBack());
 

@@ -1,9 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Image, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
 import { withFreshDevice } from '../../test/appHarness';
 import { withSampleServer, type Fault } from '../../test/sampleServer';
 import { settle } from '../../test/timers';
+import { withWindowWidth } from '../../test/windowSize';
 import type { RootStackParamList } from '../app/routes';
 import type { TitleRecord } from '../services/records';
 import { openOnTop, resetDetailsDoubles } from '../titlepage/detailsTestSupport';
@@ -14,10 +15,7 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
   default: jest.fn(() => ({ width: 412, height: 892, scale: 1, fontScale: 1 })),
 }));
-const windowSize = useWindowDimensions as jest.MockedFunction<typeof useWindowDimensions>;
-const windowOf = (width: number) =>
-  windowSize.mockReturnValue({ width, height: 800, scale: 1, fontScale: 1 });
-afterEach(() => windowOf(412));
+const windowOf = withWindowWidth();
 
 withFreshDevice();
 resetDetailsDoubles();

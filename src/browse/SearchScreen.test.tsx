@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { withFreshDevice } from '../../test/appHarness';
 import { withSampleServer, type Fault } from '../../test/sampleServer';
 import { advance, flushPromises, settle } from '../../test/timers';
+import { withWindowWidth } from '../../test/windowSize';
 import { analytics } from '../platform/analytics/fake';
 import { engagement } from '../platform/engagement/fake';
 import { links } from '../platform/links/fake';
@@ -19,7 +20,7 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
   default: jest.fn(() => ({ width: 412, height: 892, scale: 1, fontScale: 1 })),
 }));
-const windowSize = useWindowDimensions as jest.MockedFunction<typeof useWindowDimensions>;
+const windowOf = withWindowWidth();
 
 withFreshDevice();
 resetDetailsDoubles();
@@ -142,7 +143,7 @@ describe('searching the catalogue', () => {
     [320, 220],
     [321, 260],
   ])('a window %i wide gets a field %i wide', (width, fieldWidth) => {
-    windowSize.mockReturnValue({ width, height: 800, scale: 1, fontScale: 1 });
+    windowOf(width);
     openSearch();
     expect(StyleSheet.flatten(field().props.style).width).toBe(fieldWidth);
     expect(field().props.placeholder).toBe('Enter search term');

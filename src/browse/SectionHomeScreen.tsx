@@ -1,11 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { ScreenProps } from '../app/screenServices';
 import { analytics } from '../platform/analytics';
-import { readNowPlaying, type SongbubbleRecord } from '../services/nowPlaying';
-import type { FeedCard, TitleRecord } from '../services/records';
+import type { FeedCard } from '../services/records';
 import { colors, styles as shared } from '../widgets/styles';
 import { BannerCarousel } from './BannerCarousel';
 import { BrowseFrame } from './BrowseFrame';
@@ -23,6 +22,7 @@ import {
   type SectionSpec,
 } from './sections';
 import { APP_TILE_SIZE_CLASS } from './tileSize';
+import { useListReload, useOpenTitle } from './titleListParts';
 import { useSectionFeed } from './useSectionFeed';
 import { whenOnline } from './whenOnline';
 
@@ -51,12 +51,10 @@ type SectionScreenProps = ScreenProps<SectionRoute> & { section: SectionSpec };
 
 /** One section of the catalogue: its own feed in the featured or the plain layout. */
 function SectionHomeScreen({ navigation, screenServices, section }: SectionScreenProps) {
-  const [nowPlaying, setNowPlaying] = useState<SongbubbleRecord | null>(readNowPlaying);
+  const { nowPlaying, reloadData } = useListReload(undefined, true);
   const { feed, feedText, busy, loadData } = useSectionFeed(section.operation);
   // Registered once, as the screen opens; the root's services may change later.
   const services = useRef(screenServices);
-
-  const reloadData = useCallback(() => setNowPlaying(readNowPlaying()), []);
 
   const navigateToNotifcation = useCallback(
     (newUnread: boolean) => {
@@ -76,11 +74,7 @@ function SectionHomeScreen({ navigation, screenServices, section }: SectionScree
     () => navigation.navigate('Search', { reloadData }),
     [navigation, reloadData],
   );
-  const openTitle = useCallback(
-    (title: TitleRecord) =>
-      whenOnline(() => navigation.navigate('DetailedView', { data: title, reloadData })),
-    [navigation, reloadData],
-  );
+  const openTitle = useOpenTitle(navigation, reloadData);
   const tileKind = useCallback(() => section.tileKind, [section]);
   const cardLength = useCallback(
     (card: FeedCard) => feedCardLength(rowTitles(card), tileKind, APP_TILE_SIZE_CLASS),

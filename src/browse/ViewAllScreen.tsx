@@ -1,16 +1,13 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../app/screenServices';
 import { showOfflineAlert } from '../services/offline';
-import type { TitleRecord } from '../services/records';
 import { LoaderOverlay } from '../widgets/LoaderOverlay';
-import { NowPlayingBubble } from '../widgets/NowPlayingBubble';
 import { colors, styles as shared } from '../widgets/styles';
 import { requestCardDetails, type CardSection } from './sectionServer';
-import { TitleGrid } from './TitleGrid';
-import { ListHeader, useListReload, useListScreenName } from './titleListParts';
-import { askOnline, whenOnline } from './whenOnline';
+import { TitleGridScreen, useListReload, useListScreenName, useOpenTitle } from './titleListParts';
+import { askOnline } from './whenOnline';
 
 /** The heading over each section of the card title list. */
 export function HeaderComponent({ headerData }: { headerData: string }) {
@@ -62,33 +59,30 @@ export function ViewAllScreen({ navigation, route }: ScreenProps<'ViewAll'>) {
       })),
     [reply, headerText],
   );
-  const openTitle = useCallback(
-    (data: TitleRecord) =>
-      whenOnline(() => navigation.navigate('DetailedView', { data, reloadData })),
-    [navigation, reloadData],
-  );
+  const openTitle = useOpenTitle(navigation, reloadData);
 
   return (
-    <View style={styles.screen} testID="screen-ViewAll">
-      <ListHeader
-        title={headerText}
-        titleSize={18}
-        onBack={() => navigation.goBack()}
-        onSearch={() => navigation.navigate('Search', { reloadData })}
-      />
-      <TitleGrid
-        sections={sections}
-        oneColumn={typeOf === 'podcast'}
-        onOpenTitle={openTitle}
-        testID="card-title-grid"
-      />
-      <NowPlayingBubble host="cardList" record={nowPlaying} reloadData={reloadData} />
+    <TitleGridScreen
+      screenID="screen-ViewAll"
+      header={{
+        title: headerText,
+        titleSize: 18,
+        onBack: () => navigation.goBack(),
+        onSearch: () => navigation.navigate('Search', { reloadData }),
+      }}
+      sections={sections}
+      oneColumn={typeOf === 'podcast'}
+      onOpenTitle={openTitle}
+      gridID="card-title-grid"
+      bubbleHost="cardList"
+      nowPlaying={nowPlaying}
+      reloadData={reloadData}
+    >
       <LoaderOverlay show={busy} />
-    </View>
+    </TitleGridScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   heading: { fontSize: 16, fontWeight: '600', color: colors.ink, maxWidth: '70%' },
 });

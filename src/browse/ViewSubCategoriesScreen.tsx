@@ -4,13 +4,13 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import type { ScreenProps } from '../app/screenServices';
 import { analytics } from '../platform/analytics';
 import { showOfflineAlert } from '../services/offline';
-import type { FeedCard, TitleRecord } from '../services/records';
+import type { FeedCard } from '../services/records';
 import { colors } from '../widgets/styles';
 import { FeedCardView } from './FeedCardView';
 import { requestCategories } from './sectionServer';
 import { groupBySubCategory, groupCard, listTitles, type SubCategoryGroup } from './sections';
 import { APP_TILE_SIZE_CLASS, type TileKind } from './tileSize';
-import { ListHeader, useListReload, useListScreenName } from './titleListParts';
+import { ListHeader, useListReload, useListScreenName, useOpenTitle } from './titleListParts';
 import { askOnline, whenOnline } from './whenOnline';
 
 const groupKey = (group: SubCategoryGroup, index: number) => `${index}-${group.name ?? ''}`;
@@ -32,11 +32,7 @@ export function ViewSubCategoriesScreen({ navigation, route }: ScreenProps<'View
 
   const kind: TileKind = (card.typeOf ?? typeOf) === 'podcast' ? 'banner' : 'cover';
   const tileKind = useCallback(() => kind, [kind]);
-  const openTitle = useCallback(
-    (data: TitleRecord) =>
-      whenOnline(() => navigation.navigate('DetailedView', { data, reloadData })),
-    [navigation, reloadData],
-  );
+  const openTitle = useOpenTitle(navigation, reloadData);
 
   const renderGroup = useCallback<ListRenderItem<SubCategoryGroup>>(
     ({ item }) => {

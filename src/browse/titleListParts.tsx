@@ -1,9 +1,16 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import type { RootStackParamList } from '../app/routes';
 import { analytics } from '../platform/analytics';
 import { readNowPlaying, type SongbubbleRecord } from '../services/nowPlaying';
+import type { TitleRecord } from '../services/records';
+import { NowPlayingBubble, type BubbleHost } from '../widgets/NowPlayingBubble';
 import { ScreenHeader } from '../widgets/ScreenHeader';
+import { colors } from '../widgets/styles';
 import { HeaderIcon } from './BrowseHeader';
+import { TitleGrid, type GridSection } from './TitleGrid';
+import { whenOnline } from './whenOnline';
 
 export interface ListHeaderProps {
   title: string;
@@ -48,3 +55,53 @@ export function useListScreenName(title: string | undefined) {
     if (title) analytics.setCurrentScreen(`${title} Home`);
   });
 }
+
+/** What the title lists ask of their navigation. */
+interface ListNavigation {
+  navigate(name: 'DetailedView', params: RootStackParamList['DetailedView']): void;
+}
+
+/** A tap on a listed title: its details, once the device is online. */
+export function useOpenTitle(navigation: ListNavigation, reloadData: () => void) {
+  return useCallback(
+    (data: TitleRecord) =>
+      whenOnline(() => navigation.navigate('DetailedView', { data, reloadData })),
+    [navigation, reloadData],
+  );
+}
+
+/** A title list drawn as a grid: header, the grid, the now-playing bubble and any overlay. */
+export function TitleGridScreen(props: {
+  screenID: string;
+  header: ListHeaderProps;
+  sections: readonly GridSection[];
+  oneColumn: boolean;
+  onOpenTitle: (title: TitleRecord) => void;
+  gridID: string;
+  bubbleHost: BubbleHost;
+  nowPlaying: SongbubbleRecord | null;
+  reloadData: () => void;
+  children?: ReactNode;
+}) {
+  return (
+    <View style={styles.screen} testID={props.screenID}>
+      <ListHeader {...props.header} />
+      <TitleGrid
+        sections={props.sections}
+        oneColumn={props.oneColumn}
+        onOpenTitle={props.onOpenTitle}
+        testID={props.gridID}
+      />
+      <NowPlayingBubble
+        host={props.bubbleHost}
+        record={props.nowPlaying}
+        reloadData={props.reloadData}
+      />
+      {props.children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+});

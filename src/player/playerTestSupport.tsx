@@ -14,7 +14,7 @@ import { playback } from '../platform/playback/fake';
 import { ticker } from '../platform/ticker/fake';
 import type { TitleRecord } from '../services/records';
 
-const { setTimeout: realSetTimeout } = jest.requireActual<typeof import('timers')>('timers');
+export { until } from '../../test/timers';
 
 export type NavigationRef = ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
 
@@ -88,14 +88,6 @@ export function leave(ref: NavigationRef): void {
 export async function press(label: string): Promise<void> {
   fireEvent.press(screen.getByLabelText(label));
   await act(flushPromises);
-}
-
-/** Waits (in real time) for a server reply to show. */
-export async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 400 && !check(); i += 1) {
-    await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 5)));
-  }
-  if (!check()) throw new Error('It did not happen');
 }
 
 /** The chapter line and the elapsed time as shown. */

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, Text } from 'react-native';
 
 import { withFreshDevice } from '../../test/appHarness';
 import { withSampleServer } from '../../test/sampleServer';
+import { withWindowWidth } from '../../test/windowSize';
 import { network } from '../platform/network/fake';
 import type { TitleRecord } from '../services/records';
 import * as ratings from './ratings';
@@ -13,11 +14,7 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
   default: jest.fn(() => ({ width: 412, height: 892, scale: 1, fontScale: 1 })),
 }));
-const windowSize = useWindowDimensions as jest.MockedFunction<typeof useWindowDimensions>;
-const windowOf = (width: number) =>
-  windowSize.mockReturnValue({ width, height: 800, scale: 1, fontScale: 1 });
-
-afterEach(() => windowOf(412));
+const windowOf = withWindowWidth();
 
 withFreshDevice();
 const server = withSampleServer();

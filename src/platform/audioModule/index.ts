@@ -1,14 +1,3 @@
-export type {
-  AudioModule,
-  ModuleEvent,
-  ModuleEventName,
-  ModuleEventStatus,
-  ModuleResumePoint,
-  ModuleState,
-  ModuleTitle,
-  PlayerStartedAnswer,
-  PlayMode,
-  RadioStartedAnswer,
-} from './types';
+export type * from './types';
 export { RADIO_TRACK_NAME } from './serviceModule';
 export { audioModule } from './impl';

@@ -1,3 +1,5 @@
+import { withWebPage } from '../../../test/webPage';
+
 import { dynamicLinks } from './fake';
 import type * as WebLinks from './impl.web';
 
@@ -27,7 +29,7 @@ describe('the dynamic link double', () => {
 });
 
 describe('dynamic links in the browser', () => {
-  const store = new Map<string, string>();
+  const store = withWebPage('__orvelamDynamicLink');
 
   function loadWeb(): typeof WebLinks {
     let web!: typeof WebLinks;
@@ -37,23 +39,6 @@ describe('dynamic links in the browser', () => {
     });
     return web;
   }
-
-  beforeEach(() => {
-    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-    Object.defineProperty(window, 'sessionStorage', {
-      configurable: true,
-      value: {
-        getItem: (key: string) => store.get(key) ?? null,
-        removeItem: (key: string) => void store.delete(key),
-      },
-    });
-  });
-  afterEach(() => {
-    store.clear();
-    delete (window as { sessionStorage?: unknown }).sessionStorage;
-    delete window.__orvelamDynamicLink;
-    jest.restoreAllMocks();
-  });
 
   it('launches without a link when none was stored', async () => {
     await expect(loadWeb().dynamicLinks.getInitialLink()).resolves.toBeNull();

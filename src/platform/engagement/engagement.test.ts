@@ -1,3 +1,5 @@
+import { withWebPage } from '../../../test/webPage';
+
 import { engagement } from './fake';
 import type * as WebEngagement from './impl.web';
 import { RecordingEngagement } from './recording';
@@ -77,7 +79,7 @@ describe('the engagement stand-in of the builds', () => {
 });
 
 describe('the app inbox in the browser', () => {
-  const store = new Map<string, string>();
+  const store = withWebPage('__orvelamAppInbox');
 
   function loadWeb(): typeof WebEngagement {
     let web!: typeof WebEngagement;
@@ -90,23 +92,6 @@ describe('the app inbox in the browser', () => {
 
   const unreadOf = (service: RecordingEngagement) =>
     new Promise((resolve) => service.getInboxMessageUnreadCount((_error, count) => resolve(count)));
-
-  beforeEach(() => {
-    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-    Object.defineProperty(window, 'sessionStorage', {
-      configurable: true,
-      value: {
-        getItem: (key: string) => store.get(key) ?? null,
-        removeItem: (key: string) => void store.delete(key),
-      },
-    });
-  });
-  afterEach(() => {
-    store.clear();
-    delete (window as { sessionStorage?: unknown }).sessionStorage;
-    delete window.__orvelamAppInbox;
-    jest.restoreAllMocks();
-  });
 
   test.each([
     ['two unread of three', '[{"read":false},{"read":false},{"id":"x","read":true}]', 2, 3],

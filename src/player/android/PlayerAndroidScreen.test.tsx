@@ -1,12 +1,10 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import catalogue from '../../../sample-server/catalogue/titles.json';
 import { withFreshDevice } from '../../../test/appHarness';
 import { withSampleServer } from '../../../test/sampleServer';
 import { advance, flushPromises } from '../../../test/timers';
-import { Navigator } from '../../app/Navigator';
-import type { PlayerParams, RootStackParamList } from '../../app/routes';
+import type { PlayerParams } from '../../app/routes';
 import { analytics } from '../../platform/analytics/fake';
 import { engagement } from '../../platform/engagement/fake';
 import { keyValueStore } from '../../platform/keyValueStore/fake';
@@ -18,87 +16,17 @@ import { getLocalDatabase } from '../../services/localDatabase';
 import { readPreference, writePreference } from '../../services/preferences';
 import type { TitleRecord } from '../../services/records';
 import { SeekSlider } from '../parts/SeekSlider';
+import {
+  aTitle,
+  leave,
+  openRoute,
+  press,
+  shown,
+  until,
+  withPlayerDevice,
+} from '../playerTestSupport';
 
-const { setTimeout: realSetTimeout } = jest.requireActual<typeof import('timers')>('timers');
-
-/** A title with chapters of these lengths in seconds. */
-function aTitle(durations: number[] = [60, 60, 60], overrides: Partial<TitleRecord> = {}) {
-  const title: TitleRecord = {
-    audioBookId: '501',
-    title: 'Test Book',
-    titleNameTelugu: 'పరీక్ష పుస్తకం',
-    typeOf: 'AudioBook',
-    categoryType: 'Novels',
-    categoryColor: '#5c6bc0',
-    thumbnailImageUrl: 'http://127.0.0.1/cover.jpg',
-    authorInfo: { authorName: 'A. Writer' },
-    readBy: 'A. Reader',
-    abPublisher: 'A. Press',
-    rootSourcePath: durations.map((duration, i) => ({
-      chapterName: `Chapter ${i + 1}`,
-      audio: `http://127.0.0.1/media/${i}.mp3`,
-      duration,
-      size: 0.5,
-    })),
-    ...overrides,
-  };
-  return title;
-}
-
-/** Fresh playback, ticker, analytics and store for each test, on fake timers. */
-function withPlayerDevice(): void {
-  beforeEach(() => {
-    jest.useFakeTimers({ doNotFake: ['nextTick'] });
-    playback.reset();
-    ticker.reset();
-    analytics.reset();
-    keyValueStore.reset();
-  });
-  afterEach(() => {
-    jest.restoreAllMocks();
-    ticker.reset();
-    playback.reset();
-    jest.useRealTimers();
-  });
-}
-
-/** The app with the player as its only screen. */
-async function openPlayer(params: PlayerParams) {
-  const ref = createNavigationContainerRef<RootStackParamList>();
-  render(<Navigator navigationRef={ref} />);
-  await act(async () => {
-    ref.reset({ index: 0, routes: [{ name: 'PlayerAndroid', params }] });
-    await flushPromises();
-  });
-  await act(flushPromises);
-  return ref;
-}
-
-/** Leaves the player for another screen: the player screen is gone. */
-function closePlayer(ref: ReturnType<typeof createNavigationContainerRef<RootStackParamList>>) {
-  act(() => ref.reset({ index: 0, routes: [{ name: 'Notification' }] }));
-}
-
-async function press(label: string): Promise<void> {
-  fireEvent.press(screen.getByLabelText(label));
-  await act(flushPromises);
-}
-
-function shown() {
-  return {
-    chapter: screen.getByTestId('chapter-line').props.children as string,
-    elapsed: screen.getByTestId('elapsed-time').props.children as string,
-  };
-}
-
-/** Waits (in real time, as long as a busy machine needs) for a server reply to show. */
-async function until(check: () => boolean): Promise<void> {
-  // The clock is fake here: at least 10 s of real 5 ms waits.
-  for (let i = 0; i < 2000 && !check(); i += 1) {
-    await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 5)));
-  }
-  if (!check()) throw new Error('It did not happen');
-}
+const openPlayer = (params: PlayerParams) => openRoute('PlayerAndroid', params);
 
 async function storeJson(key: 'lastPlayedData' | 'currentPlayTitle' | 'speed', value: unknown) {
   await writePreference(key, JSON.stringify(value));
@@ -285,7 +213,7 @@ describe('the first play continues where the listener stopped', () => {
 describe('after the player has closed', () => {
   it('lastPlayedData pairs the chapter the service plays with its position', async () => {
     const ref = await playing(aTitle([20, 20, 20]));
-    closePlayer(ref);
+    leave(ref);
     await act(() => advance(45_000));
     const held = playback.heldQueue();
     expect(held?.currentTrackPosition).toBe(2);
@@ -301,7 +229,7 @@ describe('after the player has closed', () => {
   it('reopened from the bubble, the player shows the chapter and position the service plays', async () => {
     const ref = await playing(aTitle([20, 20, 20]));
     await storeJson('currentPlayTitle', aTitle([5], { title: 'Other Book' }));
-    closePlayer(ref);
+    leave(ref);
     await act(() => advance(45_000));
     act(() => ref.navigate('PlayerAndroid', fromBubble));
     await act(flushPromises);
@@ -325,7 +253,7 @@ describe('after the player has closed', () => {
     await press('Sleep');
     await press('Sleep');
     expect(screen.getByText('60 min')).toBeTruthy();
-    closePlayer(ref);
+    leave(ref);
     await act(() => advance(3599 * 1000));
     expect(playback.heldQueue()?.state).toBe('Playing');
     await act(() => advance(1000));
@@ -576,7 +504,7 @@ describe('a title heard to its end', () => {
     });
 
     // The app starts again, and the bubble opens the player.
-    closePlayer(ref);
+    leave(ref);
     ticker.reset();
     playback.reset();
     analytics.reset();
@@ -793,7 +721,7 @@ describe('the road of listening, with a title of the sample catalogue', () => {
       expect.objectContaining({ id: '101', album: 'Vennela Daari' }),
     ]);
 
-    closePlayer(ref);
+    leave(ref);
     await act(() => advance(12_000));
     act(() => ref.navigate('PlayerAndroid', { navigateFrom: 2 }));
     await act(flushPromises);
@@ -811,7 +739,7 @@ describe('the road of listening, with a title of the sample catalogue', () => {
     });
 
     // The app starts again: the service holds nothing, the stores keep what they had.
-    closePlayer(ref);
+    leave(ref);
     ticker.reset();
     playback.reset();
     act(() => ref.navigate('PlayerAndroid', { navigateFrom: 2 }));

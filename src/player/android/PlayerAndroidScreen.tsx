@@ -1,19 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
-import { BackHandler, Text, useWindowDimensions, View } from 'react-native';
+import { BackHandler, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../app/screenServices';
-import { TitleDetailsSheet } from '../../titlepage/TitleDetailsSheet';
 import { LoaderOverlay } from '../../widgets/LoaderOverlay';
 import { useScreenTimeouts } from '../../widgets/useScreenTimeouts';
-import { ChapterListPopup } from '../parts/ChapterListPopup';
-import { DownloadPopup } from '../downloads/DownloadPopup';
-import { MoreSheet } from '../parts/MoreSheet';
+import { PlayerSheets } from '../parts/PlayerSheets';
 import { playerColors } from '../parts/playerColors';
-import { removePlayerMedia, successCallback } from '../downloads/playerDownloads';
-import { frame, PlayButton, PlayerHeader, PlayerNowShowing } from '../parts/playerFrame';
-import { BottomControl, IconButton, sleepText } from '../parts/playerParts';
+import { removePlayerMedia } from '../downloads/playerDownloads';
+import { frame, PlayerHeader, PlayerNowShowing, PlayerTransport } from '../parts/playerFrame';
+import { BottomControl, sleepText } from '../parts/playerParts';
 import { RATES } from '../session/playerState';
 import { openRateReviewLater } from '../parts/rateReview';
 import { usePlayerSession } from '../session/usePlayerSession';
@@ -24,7 +21,6 @@ export function PlayerAndroidScreen({ navigation, route }: ScreenProps<'PlayerAn
   const [session, state] = usePlayerSession(route.params);
   const sheets = usePlayerSheets();
   const later = useScreenTimeouts();
-  const { width } = useWindowDimensions();
   const title = state.audioBooks;
   const sleep = sleepText(state);
 
@@ -60,37 +56,13 @@ export function PlayerAndroidScreen({ navigation, route }: ScreenProps<'PlayerAn
       />
 
       <View style={frame.body}>
-        <PlayerNowShowing
+        <PlayerNowShowing state={state} session={session} />
+        <PlayerTransport
           state={state}
-          wide={width > 320}
-          maximumValue={session.seekMaximum()}
-          onSeekDrag={() => session.seekDrag()}
-          onSeekRelease={(value) => session.seekTo(value)}
+          session={session}
+          onPlay={() => session.play('notlist', 0)}
+          chapterSkips
         />
-
-        <View style={frame.transport}>
-          <IconButton
-            icon="skip-previous"
-            label="Previous chapter"
-            onPress={() => session.prevPlay()}
-          />
-          <IconButton
-            icon="replay-10"
-            label="Back 10 seconds"
-            onPress={() => session.backward_10()}
-          />
-          <PlayButton
-            state={state}
-            onPlay={() => session.play('notlist', 0)}
-            onPause={() => session.pause()}
-          />
-          <IconButton
-            icon="forward-10"
-            label="Forward 10 seconds"
-            onPress={() => session.forward_10()}
-          />
-          <IconButton icon="skip-next" label="Next chapter" onPress={() => session.nextPlay()} />
-        </View>
 
         <View style={frame.bottomRow}>
           <BottomControl label="Speed" onPress={() => session.changeSpeed()}>
@@ -111,40 +83,14 @@ export function PlayerAndroidScreen({ navigation, route }: ScreenProps<'PlayerAn
         <LoaderOverlay show={state.loader} top={0} />
       </View>
 
-      <ChapterListPopup
-        modalVisible={sheets.modalVisible}
-        audioBooks={title}
+      <PlayerSheets
+        sheets={sheets}
+        session={session}
+        title={title}
         current={state.index}
-        songListPlay={(chapter, row) => {
-          sheets.closeList();
-          session.songListPlay(chapter, row);
-        }}
-        showModal={(chapter, row) => sheets.showModal({ chapter, row, title: title.title })}
-        removeItem={(chapter) => void removePlayerMedia(session, chapter)}
-        closeModal={sheets.closeList}
-      />
-      <MoreSheet
-        visible={sheets.threeDotModal}
-        onViewDetails={sheets.viewDetails}
         onRateReview={openRateReview}
-        onClose={sheets.closeMore}
+        removeItem={(chapter) => void removePlayerMedia(session, chapter)}
       />
-      <TitleDetailsSheet
-        showPopup={sheets.viewDetailPopup}
-        data={title}
-        closemodal={sheets.closeDetails}
-      />
-      {sheets.viewDownloadModal && sheets.downloadItem ? (
-        <DownloadPopup
-          showPopup
-          data={sheets.downloadItem.chapter}
-          closemodal={sheets.closeDownload}
-          success={(path, _address, chapter) => {
-            const item = sheets.downloadItem;
-            return item ? successCallback(session, item, path, chapter) : false;
-          }}
-        />
-      ) : null}
     </SafeAreaView>
   );
 }

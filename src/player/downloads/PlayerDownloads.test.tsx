@@ -6,7 +6,7 @@ import { BackHandler } from 'react-native';
 
 import { withFreshDevice } from '../../../test/appHarness';
 import { withSampleServer } from '../../../test/sampleServer';
-import { advance, flushPromises } from '../../../test/timers';
+import { advance, flushPromises, until } from '../../../test/timers';
 import { Navigator } from '../../app/Navigator';
 import type { RootStackParamList } from '../../app/routes';
 import { files } from '../../platform/files/fake';
@@ -18,16 +18,10 @@ import { NAVIGATE_FROM_DETAIL_VIEW } from '../../services/constants';
 import { getLocalDatabase } from '../../services/localDatabase';
 import { writePreference } from '../../services/preferences';
 import type { TitleRecord } from '../../services/records';
-import { startMediaServer } from './mediaTestServer';
+import { withMediaServer } from './mediaTestServer';
 import { LIST_CLOSE_MS } from '../parts/usePlayerSheets';
 
-const { setTimeout: realSetTimeout } = jest.requireActual<typeof import('timers')>('timers');
-
-let media: Awaited<ReturnType<typeof startMediaServer>>;
-beforeAll(async () => {
-  media = await startMediaServer();
-});
-afterAll(() => media.close());
+const media = withMediaServer();
 
 withFreshDevice();
 withSampleServer();
@@ -83,15 +77,6 @@ async function openPlayer(audioBooks: TitleRecord) {
   });
   await act(flushPromises);
   return ref;
-}
-
-/** Waits in real time (as long as a busy machine needs), since downloads are real requests. */
-async function until(check: () => boolean): Promise<void> {
-  // The clock is fake here: at least 10 s of real 5 ms waits.
-  for (let i = 0; i < 2000 && !check(); i += 1) {
-    await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 5)));
-  }
-  if (!check()) throw new Error('It did not happen');
 }
 
 const records = (type: 'offlineDownload' | 'offlineDownload_ebook' = 'offlineDownload') =>

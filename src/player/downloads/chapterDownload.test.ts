@@ -6,13 +6,9 @@ import type { DownloadAnswer } from '../../platform/files';
 import { files } from '../../platform/files/fake';
 import { network } from '../../platform/network/fake';
 import { downloadChapter, downloadFileName, failureText } from './chapterDownload';
-import { bodyOf, startMediaServer } from './mediaTestServer';
+import { bodyOf, withMediaServer } from './mediaTestServer';
 
-let media: Awaited<ReturnType<typeof startMediaServer>>;
-beforeAll(async () => {
-  media = await startMediaServer();
-});
-afterAll(() => media.close());
+const media = withMediaServer();
 beforeEach(() => {
   files.reset();
   network.reset();

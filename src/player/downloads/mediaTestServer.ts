@@ -90,3 +90,19 @@ export async function startMediaServer() {
       }),
   };
 }
+
+/** The media server for a whole test file: started before its tests, closed after them. */
+export function withMediaServer() {
+  let server: Awaited<ReturnType<typeof startMediaServer>> | undefined;
+  beforeAll(async () => {
+    server = await startMediaServer();
+  });
+  afterAll(() => server?.close());
+  return {
+    url: (path: string) => {
+      if (!server) throw new Error('The media server runs only inside the tests');
+      return server.url(path);
+    },
+    size: SIZE,
+  };
+}

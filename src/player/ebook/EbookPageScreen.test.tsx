@@ -4,23 +4,17 @@ import { join } from 'node:path';
 
 import { withFreshDevice } from '../../../test/appHarness';
 import { withSampleServer } from '../../../test/sampleServer';
-import { advance, flushPromises } from '../../../test/timers';
+import { advance, flushPromises, until } from '../../../test/timers';
 import type { RootStackParamList } from '../../app/routes';
 import { files } from '../../platform/files/fake';
 import { network } from '../../platform/network/fake';
 import { notice } from '../../platform/notice/fake';
 import { pdf } from '../../platform/pdf/fake';
 import { getLocalDatabase } from '../../services/localDatabase';
-import { startMediaServer } from '../downloads/mediaTestServer';
+import { withMediaServer } from '../downloads/mediaTestServer';
 import { anEbook, ebookRecords, openScreen, recordEbookDownload } from './ebookTestSupport';
 
-const { setTimeout: realSetTimeout } = jest.requireActual<typeof import('timers')>('timers');
-
-let media: Awaited<ReturnType<typeof startMediaServer>>;
-beforeAll(async () => {
-  media = await startMediaServer();
-});
-afterAll(() => media.close());
+const media = withMediaServer();
 
 withFreshDevice();
 withSampleServer();
@@ -49,14 +43,6 @@ async function aCopy(name: string) {
   const path = join(files.documentDirectory(), name);
   await fsp.writeFile(path, '%PDF-1.4');
   return path;
-}
-
-/** Waits in real time, since downloads are real requests. */
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 600 && !check(); i += 1) {
-    await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 5)));
-  }
-  if (!check()) throw new Error('It did not happen');
 }
 
 describe('opening the page', () => {

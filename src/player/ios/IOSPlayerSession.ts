@@ -20,14 +20,20 @@ import { remarkChapters } from '../downloads/downloadRecords';
 import { sendTitleFinished, sendTitlePlayed } from '../session/listeningEvents';
 import { readNowPlaying, replaceNowPlaying } from '../session/nowPlaying';
 import type { PlayerOpening } from '../session/PlayerSession';
-import { chapterLine, holdsShownTitle, showTitle, UNABLE_TO_PLAY } from '../session/playerState';
+import {
+  chapterLine,
+  holdsShownTitle,
+  jumpTarget,
+  savedRowStart,
+  showTitle,
+  UNABLE_TO_PLAY,
+} from '../session/playerState';
 import { lookUpTitle } from '../session/titleLookup';
 import { initialIOSPlayerState, type IOSPlayerState } from './iosPlayerState';
 import { parseModuleTitle, resumePointOfModule, secondsToMs, titleOfModule } from './moduleAnswers';
 
 /** This platform's ticks come from the keep-alive tick, run at the ticker's own period. */
 export const IOS_KEEP_ALIVE_MS = 1000;
-const JUMP_MS = 10_000;
 /** A forward jump needs more than this left in the chapter. */
 const FORWARD_ROOM_MS = 10_000;
 const NOW_PLAYING_AFTER_PLAY_MS = 2000;
@@ -239,18 +245,18 @@ export class IOSPlayerSession {
   }
 
   backward_10(): void {
-    const { startTime } = this.state;
-    if (!holdsShownTitle(this.state) || startTime <= JUMP_MS) return;
-    this.update({ startTime: startTime - JUMP_MS });
-    audioModule.seekAudio(Math.round(startTime - JUMP_MS));
+    this.jump(-1);
   }
 
   forward_10(): void {
-    const { startTime, songDuration } = this.state;
-    if (!holdsShownTitle(this.state)) return;
-    if (startTime <= 0 || songDuration <= startTime + FORWARD_ROOM_MS) return;
-    this.update({ startTime: startTime + JUMP_MS });
-    audioModule.seekAudio(Math.round(startTime + JUMP_MS));
+    this.jump(1);
+  }
+
+  private jump(step: 1 | -1): void {
+    const target = jumpTarget(this.state, step, FORWARD_ROOM_MS);
+    if (target === null) return;
+    this.update({ startTime: target });
+    audioModule.seekAudio(Math.round(target));
   }
 
   /** The slider's largest value: the whole chapter. */
@@ -276,20 +282,10 @@ export class IOSPlayerSession {
 
   /** A tap on a chapter row. */
   songListPlay(chapter: ChapterRecord, row: number): void {
-    const { firstLaunch, currentTrack, audioBooks, playing } = this.state;
-    if (playing) ticker.stopKeepAlive();
-    const saved =
-      firstLaunch &&
-      currentTrack !== null &&
-      currentTrack.title === audioBooks.title &&
-      wholeNumber(currentTrack.currentTrackPosition) === row;
-    if (saved) {
-      const position = wholeNumber(currentTrack.currentAudioPosition);
-      this.update({
-        index: row,
-        ...chapterLine(audioBooks, row),
-        startTime: Number.isFinite(position) && position > 0 ? position : 0,
-      });
+    if (this.state.playing) ticker.stopKeepAlive();
+    const start = savedRowStart(this.state, row);
+    if (start !== null) {
+      this.update({ index: row, ...chapterLine(this.state.audioBooks, row), startTime: start });
       this.startChapter(row, 'notlist');
       return;
     }

@@ -24,15 +24,11 @@ import {
   until,
   withPlayerDevice,
 } from '../playerTestSupport';
-import { startMediaServer } from '../downloads/mediaTestServer';
+import { withMediaServer } from '../downloads/mediaTestServer';
 import { SeekSlider } from '../parts/SeekSlider';
 import { LIST_CLOSE_MS } from '../parts/usePlayerSheets';
 
-let media: Awaited<ReturnType<typeof startMediaServer>>;
-beforeAll(async () => {
-  media = await startMediaServer();
-});
-afterAll(() => media.close());
+const media = withMediaServer();
 
 withFreshDevice();
 withPlayerDevice();

@@ -1,31 +1,22 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { useState } from 'react';
+import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../app/screenServices';
-import { TitleDetailsSheet } from '../../titlepage/TitleDetailsSheet';
 import { LoaderOverlay } from '../../widgets/LoaderOverlay';
-import { ChapterListPopup } from '../parts/ChapterListPopup';
-import { DownloadPopup } from '../downloads/DownloadPopup';
-import { MoreSheet } from '../parts/MoreSheet';
+import { PlayerSheets } from '../parts/PlayerSheets';
 import { playerColors } from '../parts/playerColors';
-import { successCallback } from '../downloads/playerDownloads';
-import { frame, PlayButton, PlayerHeader, PlayerNowShowing } from '../parts/playerFrame';
-import { BottomControl, IconButton, type IconName } from '../parts/playerParts';
+import { frame, PlayerHeader, PlayerNowShowing, PlayerTransport } from '../parts/playerFrame';
+import { BottomControl, type IconName } from '../parts/playerParts';
 import type { PlayerOpening } from '../session/PlayerSession';
 import { usePlayerSheets } from '../parts/usePlayerSheets';
+import { useScreenSession } from '../session/useScreenSession';
 import { DownloadNotice } from './DownloadNotice';
 import { IOSPlayerSession } from './IOSPlayerSession';
 
 function useIOSPlayerSession(opening: PlayerOpening) {
-  const [session] = useState(() => new IOSPlayerSession(opening));
-  const state = useSyncExternalStore(session.subscribe, session.getState);
-  useEffect(() => {
-    session.open();
-    return () => session.close();
-  }, [session]);
-  return [session, state] as const;
+  return useScreenSession(() => new IOSPlayerSession(opening));
 }
 
 function IconAbove({ icon }: { icon: IconName }) {
@@ -37,7 +28,6 @@ export function PlayerIOSScreen({ navigation, route }: ScreenProps<'PlayerIOS'>)
   const [session, state] = useIOSPlayerSession(route.params);
   const sheets = usePlayerSheets();
   const [notice, setNotice] = useState(false);
-  const { width } = useWindowDimensions();
   const title = state.audioBooks;
 
   const toggleList = () => {
@@ -62,28 +52,8 @@ export function PlayerIOSScreen({ navigation, route }: ScreenProps<'PlayerIOS'>)
       />
 
       <View style={frame.body}>
-        <PlayerNowShowing
-          state={state}
-          wide={width > 320}
-          maximumValue={session.seekMaximum()}
-          onSeekDrag={() => session.seekDrag()}
-          onSeekRelease={(value) => session.seekTo(value)}
-          sliderDisabled={!state.sliderDisable}
-        />
-
-        <View style={frame.transport}>
-          <IconButton
-            icon="replay-10"
-            label="Back 10 seconds"
-            onPress={() => session.backward_10()}
-          />
-          <PlayButton state={state} onPlay={() => session.play()} onPause={() => session.pause()} />
-          <IconButton
-            icon="forward-10"
-            label="Forward 10 seconds"
-            onPress={() => session.forward_10()}
-          />
-        </View>
+        <PlayerNowShowing state={state} session={session} sliderDisabled={!state.sliderDisable} />
+        <PlayerTransport state={state} session={session} onPlay={() => session.play()} />
 
         <View style={frame.bottomRow}>
           <BottomControl label="Previous" onPress={() => session.prevPlay()}>
@@ -98,40 +68,14 @@ export function PlayerIOSScreen({ navigation, route }: ScreenProps<'PlayerIOS'>)
         </View>
       </View>
 
-      <ChapterListPopup
-        modalVisible={sheets.modalVisible}
-        audioBooks={title}
+      <PlayerSheets
+        sheets={sheets}
+        session={session}
+        title={title}
         current={state.index}
-        songListPlay={(chapter, row) => {
-          sheets.closeList();
-          session.songListPlay(chapter, row);
-        }}
-        showModal={(chapter, row) => sheets.showModal({ chapter, row, title: title.title })}
-        closeModal={sheets.closeList}
-        overlay={<DownloadNotice visible={notice} onClose={() => setNotice(false)} />}
-      />
-      <MoreSheet
-        visible={sheets.threeDotModal}
-        onViewDetails={sheets.viewDetails}
         onRateReview={openRateReview}
-        onClose={sheets.closeMore}
+        listOverlay={<DownloadNotice visible={notice} onClose={() => setNotice(false)} />}
       />
-      <TitleDetailsSheet
-        showPopup={sheets.viewDetailPopup}
-        data={title}
-        closemodal={sheets.closeDetails}
-      />
-      {sheets.viewDownloadModal && sheets.downloadItem ? (
-        <DownloadPopup
-          showPopup
-          data={sheets.downloadItem.chapter}
-          closemodal={sheets.closeDownload}
-          success={(path, _address, chapter) => {
-            const item = sheets.downloadItem;
-            return item ? successCallback(session, item, path, chapter) : false;
-          }}
-        />
-      ) : null}
       <LoaderOverlay show={state.loader} />
     </SafeAreaView>
   );

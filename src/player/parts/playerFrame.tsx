@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { TitleImage } from '../../widgets/TitleImage';
 import { chaptersOf } from '../session/chapters';
@@ -11,6 +11,22 @@ import { timeText } from './timeText';
 // The parts both players draw alike: header, cover, chapter line, time row and play button.
 
 type Shown = Pick<PlayerState, 'audioBooks' | 'songName' | 'startTime' | 'songDuration'>;
+
+/** The slider's steps of either player's session. */
+interface SeekingSession {
+  seekMaximum(): number;
+  seekDrag(): void;
+  seekTo(value: number): void;
+}
+
+/** The transport steps of either player's session. */
+interface TransportSession {
+  backward_10(): void;
+  forward_10(): void;
+  prevPlay(): void;
+  nextPlay(): void;
+  pause(): void;
+}
 
 export function PlayerHeader(props: {
   state: Pick<PlayerState, 'audioBooks'>;
@@ -39,15 +55,13 @@ export function PlayerHeader(props: {
 /** The cover, the chapter line and the time row with the seek slider. */
 export function PlayerNowShowing(props: {
   state: Shown;
-  wide: boolean;
-  maximumValue: number;
-  onSeekDrag: () => void;
-  onSeekRelease: (value: number) => void;
+  session: SeekingSession;
   sliderDisabled?: boolean;
 }) {
-  const { state } = props;
+  const { state, session } = props;
   const title = state.audioBooks;
-  const cover = coverLayout(state, props.wide);
+  const { width } = useWindowDimensions();
+  const cover = coverLayout(state, width > 320);
   return (
     <>
       <TitleImage
@@ -65,9 +79,9 @@ export function PlayerNowShowing(props: {
         </Text>
         <SeekSlider
           value={state.startTime}
-          maximumValue={props.maximumValue}
-          onValueChange={props.onSeekDrag}
-          onSlidingComplete={props.onSeekRelease}
+          maximumValue={session.seekMaximum()}
+          onValueChange={() => session.seekDrag()}
+          onSlidingComplete={(value) => session.seekTo(value)}
           step={10_000}
           accessibilityLabel="Position in the chapter"
           trackColor={playerColors.track}
@@ -97,6 +111,37 @@ export function PlayButton(props: {
       ) : (
         <IconButton icon="play-arrow" label="Play" dark onPress={props.onPlay} />
       )}
+    </View>
+  );
+}
+
+/** Back and forward ten seconds around the play button; Android's row also skips chapters. */
+export function PlayerTransport(props: {
+  state: Pick<PlayerState, 'playing' | 'buffering'>;
+  session: TransportSession;
+  onPlay: () => void;
+  chapterSkips?: boolean;
+}) {
+  const { session, chapterSkips } = props;
+  return (
+    <View style={frame.transport}>
+      {chapterSkips ? (
+        <IconButton
+          icon="skip-previous"
+          label="Previous chapter"
+          onPress={() => session.prevPlay()}
+        />
+      ) : null}
+      <IconButton icon="replay-10" label="Back 10 seconds" onPress={() => session.backward_10()} />
+      <PlayButton state={props.state} onPlay={props.onPlay} onPause={() => session.pause()} />
+      <IconButton
+        icon="forward-10"
+        label="Forward 10 seconds"
+        onPress={() => session.forward_10()}
+      />
+      {chapterSkips ? (
+        <IconButton icon="skip-next" label="Next chapter" onPress={() => session.nextPlay()} />
+      ) : null}
     </View>
   );
 }

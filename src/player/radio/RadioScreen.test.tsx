@@ -3,6 +3,7 @@ import * as ReactNative from 'react-native';
 
 import { withFreshDevice } from '../../../test/appHarness';
 import { advance, flushPromises } from '../../../test/timers';
+import { withWindowWidth } from '../../../test/windowSize';
 import { audioModule } from '../../platform/audioModule/fake';
 import { playback } from '../../platform/playback/fake';
 import { ticker } from '../../platform/ticker/fake';
@@ -13,14 +14,10 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
   default: jest.fn(),
 }));
-const windowOf = (width: number) =>
-  jest
-    .mocked(ReactNative.useWindowDimensions)
-    .mockReturnValue({ width, height: 800, scale: 1, fontScale: 1 });
+const windowOf = withWindowWidth();
 
 withFreshDevice();
 withPlayerDevice();
-beforeEach(() => windowOf(412));
 
 const TWENTY_MINUTES = 20 * 60 * 1000;
 

@@ -1,4 +1,3 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -16,17 +15,12 @@ import { IconButton } from '../parts/playerParts';
 import { moduleRadio, serviceRadio } from './radioDrivers';
 import { RadioSession } from './radioSession';
 import { RADIO_NAME, radioPresenter } from './radioSettings';
+import { useScreenSession } from '../session/useScreenSession';
 
-function useRadioSession(): [RadioSession, ReturnType<RadioSession['getState']>] {
-  const [session] = useState(
+function useRadioSession() {
+  return useScreenSession(
     () => new RadioSession(Platform.OS === 'ios' ? moduleRadio : serviceRadio),
   );
-  const state = useSyncExternalStore(session.subscribe, session.getState);
-  useEffect(() => {
-    session.open();
-    return () => session.close();
-  }, [session]);
-  return [session, state];
 }
 
 /** The live stream with its one control. */

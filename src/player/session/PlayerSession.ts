@@ -4,7 +4,7 @@ import { ticker } from '../../platform/ticker';
 import { NAVIGATE_FROM_DETAIL_VIEW } from '../../services/constants';
 import type { ChapterRecord, TitleRecord } from '../../services/records';
 import { isNetworkAvailable } from '../../services/server';
-import { chapterAt, chapterMs, chaptersOf, isDownloaded, wholeNumber } from './chapters';
+import { chapterAt, chapterMs, chaptersOf, isDownloaded } from './chapters';
 import { sendTimePlayed, sendTitlePlayed } from './listeningEvents';
 import { writeNowPlaying } from './nowPlaying';
 import { PlayerEvents } from './playerEvents';
@@ -13,8 +13,10 @@ import {
   chapterLine,
   holdsShownTitle,
   initialPlayerState,
+  jumpTarget,
   rateOf,
   RATES,
+  savedRowStart,
   SLEEP_MINUTES,
   UNABLE_TO_PLAY,
   type PlayerState,
@@ -39,7 +41,6 @@ export interface PlayerOpening {
 }
 
 const KEEP_ALIVE_AFTER_SKIP_MS = 1000;
-const JUMP_MS = 10_000;
 /** A forward jump needs more than this left in the chapter. */
 const FORWARD_ROOM_MS = 13_000;
 const STORE_TITLE_AFTER_MS = 500;
@@ -279,18 +280,18 @@ export class PlayerSession {
   }
 
   backward_10(): void {
-    const { startTime } = this.state;
-    if (!holdsShownTitle(this.state) || startTime <= JUMP_MS) return;
-    this.update({ startTime: startTime - JUMP_MS });
-    playback.seekAudio(Math.round(startTime - JUMP_MS));
+    this.jump(-1);
   }
 
   forward_10(): void {
-    const { startTime, songDuration } = this.state;
-    if (!holdsShownTitle(this.state)) return;
-    if (startTime <= 0 || songDuration <= startTime + FORWARD_ROOM_MS) return;
-    this.update({ startTime: startTime + JUMP_MS });
-    playback.seekAudio(Math.round(startTime + JUMP_MS));
+    this.jump(1);
+  }
+
+  private jump(step: 1 | -1): void {
+    const target = jumpTarget(this.state, step, FORWARD_ROOM_MS);
+    if (target === null) return;
+    this.update({ startTime: target });
+    playback.seekAudio(Math.round(target));
   }
 
   /** The slider's largest value. */
@@ -337,20 +338,10 @@ export class PlayerSession {
   songListPlay(chapter: ChapterRecord, row: number): void {
     this.recordDuration();
     this.update({ playTime: undefined });
-    const { firstLaunch, currentTrack, audioBooks } = this.state;
-    const saved =
-      firstLaunch &&
-      currentTrack !== null &&
-      currentTrack.title === audioBooks.title &&
-      wholeNumber(currentTrack.currentTrackPosition) === row;
-    if (saved) {
+    const start = savedRowStart(this.state, row);
+    if (start !== null) {
       // The saved chapter: the first play goes on there, and the screen follows the service.
-      const position = wholeNumber(currentTrack.currentAudioPosition);
-      this.update({
-        index: row,
-        ...chapterLine(audioBooks, row),
-        startTime: Number.isFinite(position) && position > 0 ? position : 0,
-      });
+      this.update({ index: row, ...chapterLine(this.state.audioBooks, row), startTime: start });
       this.play('notlist', row);
       return;
     }

@@ -75,6 +75,43 @@ export function holdsShownTitle(state: Pick<PlayerState, 'playerStatus' | 'audio
   return state.playerStatus !== null && state.playerStatus.title === state.audioBooks.title;
 }
 
+export const JUMP_MS = 10_000;
+
+/**
+ * Where a ten-second jump of the shown title lands; null when it may not jump. Back needs more
+ * than ten seconds heard; forward, a started chapter with more than `forwardRoomMs` left.
+ */
+export function jumpTarget(
+  state: Pick<PlayerState, 'playerStatus' | 'audioBooks' | 'startTime' | 'songDuration'>,
+  step: 1 | -1,
+  forwardRoomMs: number,
+): number | null {
+  const { startTime, songDuration } = state;
+  if (!holdsShownTitle(state)) return null;
+  if (step === -1) return startTime <= JUMP_MS ? null : startTime - JUMP_MS;
+  if (startTime <= 0 || songDuration <= startTime + forwardRoomMs) return null;
+  return startTime + JUMP_MS;
+}
+
+/**
+ * Before the first play, a tap on the resume point's own chapter goes on at its saved position:
+ * that position (0 when unusable), or null for any other row or once playing has begun.
+ */
+export function savedRowStart(
+  state: Pick<PlayerState, 'firstLaunch' | 'currentTrack' | 'audioBooks'>,
+  row: number,
+): number | null {
+  const { firstLaunch, currentTrack, audioBooks } = state;
+  const saved =
+    firstLaunch &&
+    currentTrack !== null &&
+    currentTrack.title === audioBooks.title &&
+    wholeNumber(currentTrack.currentTrackPosition) === row;
+  if (!saved) return null;
+  const position = wholeNumber(currentTrack.currentAudioPosition);
+  return Number.isFinite(position) && position > 0 ? position : 0;
+}
+
 /** The rate the service gets for the current step. */
 export function rateOf(state: PlayerState): (typeof RATES)[number] {
   return RATES[state.speed] ?? 1;
