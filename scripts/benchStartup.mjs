@@ -65,17 +65,21 @@ async function buildBlankApp() {
   return BLANK_OUT;
 }
 
-/** Raw and gzip bytes of a web export's JavaScript. */
+/**
+ * Raw and gzip bytes of a web export's JavaScript: what a start loads (the entry bundle) and
+ * everything, with the chunks loaded only when a screen needs them (the PDF reader's).
+ */
 function scriptBytes(webRoot) {
   const dir = path.join(webRoot, '_expo', 'static', 'js', 'web');
-  let raw = 0;
-  let gzip = 0;
+  const sizes = { raw: 0, gzip: 0, allRaw: 0 };
   for (const file of readdirSync(dir).filter((name) => name.endsWith('.js'))) {
     const bytes = readFileSync(path.join(dir, file));
-    raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 6 }).length;
+    sizes.allRaw += bytes.length;
+    if (!file.startsWith('index-')) continue;
+    sizes.raw += bytes.length;
+    sizes.gzip += gzipSync(bytes, { level: 6 }).length;
   }
-  return { raw, gzip };
+  return sizes;
 }
 
 // Runs in the page before its scripts: the first title tile's paint, from the navigation's start.
@@ -202,8 +206,21 @@ export async function benchStartup({ origin, runs = 7 }) {
   const kB = (bytes) => `${(bytes / 1000).toFixed(0)} kB`;
   const pct = (value) => `${(value * 100).toFixed(0)} %`;
   const rows = [
-    ['web JS, raw', kB(appJs.raw), kB(blankJs.raw), appJs.raw / blankJs.raw, TARGETS.js],
-    ['web JS, gzip', kB(appJs.gzip), kB(blankJs.gzip), appJs.gzip / blankJs.gzip, TARGETS.js],
+    ['web JS at start, raw', kB(appJs.raw), kB(blankJs.raw), appJs.raw / blankJs.raw, TARGETS.js],
+    [
+      'web JS at start, gzip',
+      kB(appJs.gzip),
+      kB(blankJs.gzip),
+      appJs.gzip / blankJs.gzip,
+      TARGETS.js,
+    ],
+    [
+      'web JS with later chunks, raw',
+      kB(appJs.allRaw),
+      kB(blankJs.allRaw),
+      appJs.allRaw / blankJs.allRaw,
+      TARGETS.js,
+    ],
     [
       'first paint, cold',
       ms(of(app, 'coldPaint')),
