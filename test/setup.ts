@@ -44,3 +44,7 @@ jest.mock('react-native-webview', () => {
     WebView: (props: object) => createElement(View, { ...props, testID: 'device-web-view' }),
   };
 });
+
+// The app's diagnostics go to the debug console; in a test run they would bury real warnings.
+// Tests that check a diagnostic spy on console.debug themselves.
+console.debug = () => undefined;
