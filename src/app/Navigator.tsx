@@ -1,6 +1,6 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useContext, type ComponentType, type Ref } from 'react';
+import { useCallback, useContext, useRef, type ComponentType, type Ref } from 'react';
 
 import { ForgotPasswordScreen } from '../account/ForgotPasswordScreen';
 import { LoginScreen } from '../account/LoginScreen';
@@ -19,6 +19,8 @@ import { NotificationScreen } from './NotificationScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RootStackParamList, RouteName } from './routes';
 import { ScreenServicesContext, type ScreenProps } from './screenServices';
+import { screenTitle } from './screenTitles';
+import { useBrowserHistory } from './useBrowserHistory';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -87,9 +89,35 @@ export interface NavigatorProps {
   navigationRef?: Ref<NavigationContainerRef<RootStackParamList>>;
 }
 
+type ContainerRef = NavigationContainerRef<RootStackParamList>;
+
+function assignRef(ref: Ref<ContainerRef> | undefined, container: ContainerRef | null) {
+  if (typeof ref === 'function') ref(container);
+  else if (ref) ref.current = container;
+}
+
+const documentTitle = {
+  formatter: (_options: unknown, route?: { name: string; params?: unknown }) => screenTitle(route),
+};
+
 export function Navigator({ navigationRef }: NavigatorProps) {
+  const containerRef = useRef<ContainerRef | null>(null);
+  const history = useBrowserHistory(containerRef);
+  const setRef = useCallback(
+    (container: ContainerRef | null) => {
+      containerRef.current = container;
+      assignRef(navigationRef, container);
+    },
+    [navigationRef],
+  );
+  // No linking: the launch rule alone decides what an address opens.
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer
+      ref={setRef}
+      documentTitle={documentTitle}
+      onReady={history.onReady}
+      onStateChange={history.onStateChange}
+    >
       <Stack.Navigator
         initialRouteName="Main"
         screenOptions={{ headerShown: false, gestureEnabled: false }}

@@ -1,12 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { _setupGoogleSignin } from '../account/signInFlow';
 import type { ScreenProps } from '../app/screenServices';
@@ -16,6 +9,7 @@ import { readNowPlaying, type SongbubbleRecord } from '../services/nowPlaying';
 import type { FeedCard, TitleRecord } from '../services/records';
 import { LoaderOverlay } from '../widgets/LoaderOverlay';
 import { NowPlayingBubble } from '../widgets/NowPlayingBubble';
+import { PullRefreshControl } from '../widgets/PullRefreshControl';
 import { SideDrawer, useSideDrawer } from '../widgets/SideDrawer';
 import { colors } from '../widgets/styles';
 import { _openAppInbox } from './appInbox';
@@ -196,6 +190,7 @@ export function HomeScreen({ navigation, route, screenServices }: ScreenProps<'H
           ListHeaderComponent={
             <BannerCarousel
               urls={feed.docsBanner}
+              loading={feedText === FEED_TEXT.updating && cards.length === 0}
               navigation={navigation}
               reloadData={reloadData}
             />
@@ -206,7 +201,11 @@ export function HomeScreen({ navigation, route, screenServices }: ScreenProps<'H
             </Text>
           }
           refreshControl={
-            <RefreshControl refreshing={false} onRefresh={refresh} colors={[colors.accentDark]} />
+            <PullRefreshControl
+              refreshing={false}
+              onRefresh={refresh}
+              colors={[colors.accentDark]}
+            />
           }
           contentContainerStyle={styles.content}
           initialNumToRender={3}

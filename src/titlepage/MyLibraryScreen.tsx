@@ -6,7 +6,6 @@ import {
   Modal,
   Platform,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -21,6 +20,7 @@ import type { TitleRecord, UserRecord } from '../services/records';
 import { armNewTitlesAlert } from '../services/newTitlesAlert';
 import { LoaderOverlay } from '../widgets/LoaderOverlay';
 import { ScreenHeader } from '../widgets/ScreenHeader';
+import { PullRefreshControl } from '../widgets/PullRefreshControl';
 import { colors } from '../widgets/styles';
 import { TitleImage } from '../widgets/TitleImage';
 import { LibraryLoads, type LibraryState } from './libraryLoads';
@@ -306,7 +306,7 @@ export function MyLibraryScreen({ navigation, route }: ScreenProps<'MyLibrary'>)
         renderItem={({ item }) => (state.tab === 0 ? audioBookShow(item) : eBookShowTab(item))}
         ListEmptyComponent={<EmptyTab tab={state.tab} state={state} onLogin={_showLoginScreen} />}
         refreshControl={
-          <RefreshControl
+          <PullRefreshControl
             refreshing={refreshing}
             onRefresh={onRefresh}
             colors={[colors.accentDark]}

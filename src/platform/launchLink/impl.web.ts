@@ -5,7 +5,13 @@ import type { LaunchLinkService } from './types';
 export const launchLink: LaunchLinkService = {
   getInitialURL: () => Promise.resolve(window.location.href),
   addListener(listener) {
-    const onChange = () => listener(window.location.href);
+    // The app's own back entries share the page's address: only a new address is a link.
+    let last = window.location.href;
+    const onChange = () => {
+      if (window.location.href === last) return;
+      last = window.location.href;
+      listener(last);
+    };
     window.addEventListener('popstate', onChange);
     window.addEventListener('hashchange', onChange);
     return () => {

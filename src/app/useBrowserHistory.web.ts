@@ -1,0 +1,41 @@
+import type { NavigationContainerRef } from '@react-navigation/native';
+import { useEffect, useState, type RefObject } from 'react';
+
+import { backKey } from '../platform/backKey';
+import { HistorySync } from './browserHistory';
+import type { RootStackParamList } from './routes';
+import type { BrowserHistoryHooks } from './useBrowserHistory';
+
+// react-native-web's Modal closes its topmost dialog on Escape, the web's onRequestClose, which
+// is what the back key does to a dialog on the phone.
+function closeTopDialog(): boolean {
+  if (!document.querySelector('[role="dialog"][aria-modal="true"]')) return false;
+  document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+  return true;
+}
+
+/** Browser back and forward as the phone's back key, one history entry per stacked screen. */
+export function useBrowserHistory(
+  navigation: RefObject<NavigationContainerRef<RootStackParamList> | null>,
+): BrowserHistoryHooks {
+  const [sync] = useState(
+    () =>
+      new HistorySync({
+        history: window.history,
+        stackIndex: () => navigation.current?.getRootState()?.index ?? 0,
+        pressBack: () => {
+          if (closeTopDialog() || backKey.press()) return;
+          if (navigation.current?.canGoBack()) navigation.current.goBack();
+        },
+        later: (step) => setTimeout(step, 0),
+      }),
+  );
+
+  useEffect(() => {
+    const onPop = (event: PopStateEvent) => sync.popState(event.state);
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  }, [sync]);
+
+  return { onReady: () => sync.start(), onStateChange: () => sync.stackChanged() };
+}
