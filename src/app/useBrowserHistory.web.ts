@@ -7,9 +7,10 @@ import type { RootStackParamList } from './routes';
 import type { BrowserHistoryHooks } from './useBrowserHistory';
 
 // react-native-web's Modal closes its topmost dialog on Escape, the web's onRequestClose, which
-// is what the back key does to a dialog on the phone.
+// is what the back key does to a dialog on the phone. A dialog still sliding in takes the key
+// and ignores it, as it does on the phone.
 function closeTopDialog(): boolean {
-  if (!document.querySelector('[role="dialog"][aria-modal="true"]')) return false;
+  if (!document.querySelector('[aria-modal="true"]')) return false;
   document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
   return true;
 }

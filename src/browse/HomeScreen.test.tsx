@@ -143,7 +143,7 @@ describe('opening', () => {
     openHome();
     expect(screen.getByText('Updating Titles...')).toBeTruthy();
     expect(screen.getByTestId('banner-spinner')).toBeTruthy();
-    await settle(400);
+    await settle();
   });
 
   test.each([

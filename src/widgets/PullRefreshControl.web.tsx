@@ -11,6 +11,7 @@ import { PULL_TRIGGER_PX, PullGesture } from './pullGesture';
 
 // The drawn pull lags the finger, as a phone's does.
 const DRAW_SHARE = 0.5;
+const CLICK_SLOP_PX = 8;
 
 /**
  * react-native-web's RefreshControl draws nothing and never refreshes; its ScrollView still hands
@@ -37,10 +38,18 @@ export function PullRefreshControl({
     const node = host.current as unknown as HTMLElement | null;
     if (!node || !enabled) return undefined;
     const gesture = new PullGesture();
+    // A mouse pull ends in a click on whatever is under the pointer; that click is no tap.
+    let swallowClick = false;
     const atTop = () => ((node.firstElementChild as HTMLElement | null)?.scrollTop ?? 0) <= 0;
-    const begin = (y: number) => gesture.begin(y, atTop());
+    const begin = (y: number) => {
+      swallowClick = false;
+      gesture.begin(y, atTop());
+    };
     const move = (y: number) => {
-      if (gesture.active) setPulled(gesture.move(y, atTop()));
+      if (!gesture.active) return;
+      const distance = gesture.move(y, atTop());
+      if (distance > CLICK_SLOP_PX) swallowClick = true;
+      setPulled(distance);
     };
     const end = () => {
       setPulled(0);
@@ -51,9 +60,16 @@ export function PullRefreshControl({
       if (event.button === 0) begin(event.clientY);
     };
     const onMouseMove = (event: MouseEvent) => move(event.clientY);
+    const onClick = (event: MouseEvent) => {
+      if (!swallowClick) return;
+      swallowClick = false;
+      event.stopPropagation();
+      event.preventDefault();
+    };
     const onTouchStart = (event: TouchEvent) => begin(event.touches[0]?.clientY ?? 0);
     const onTouchMove = (event: TouchEvent) => move(event.touches[0]?.clientY ?? 0);
     node.addEventListener('mousedown', onMouseDown);
+    node.addEventListener('click', onClick, true);
     window.addEventListener('mousemove', onMouseMove);
     window.addEventListener('mouseup', end);
     node.addEventListener('touchstart', onTouchStart, { passive: true });
@@ -62,6 +78,7 @@ export function PullRefreshControl({
     node.addEventListener('touchcancel', end);
     return () => {
       node.removeEventListener('mousedown', onMouseDown);
+      node.removeEventListener('click', onClick, true);
       window.removeEventListener('mousemove', onMouseMove);
       window.removeEventListener('mouseup', end);
       node.removeEventListener('touchstart', onTouchStart);

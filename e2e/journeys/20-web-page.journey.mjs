@@ -1,0 +1,108 @@
+// The web build as a web page: the browser's back goes back screen by screen (closing a sheet
+// first) and lands on Home, each screen names the browser tab, forward does nothing, a drag
+// down at the top of Home refreshes the feed, and Tab from the top of Home reaches only what a
+// person can see.
+import assert from 'node:assert/strict';
+
+import { buttonOf, signInFromLibrary } from '../steps.mjs';
+
+const FEED = 'homeScreenFeaturePage';
+
+export default async function webPage(context) {
+  const { page, openApp, waitForTestId, screenshot, byTestId, controlGet } = context;
+  const button = buttonOf(page);
+  const shown = (locator) => locator.filter({ visible: true }).first();
+  const onScreen = async (route, title) => {
+    await shown(byTestId(`screen-${route}`)).waitFor({ timeout: 15_000 });
+    await page.waitForFunction((text) => document.title === text, title, { timeout: 5_000 });
+  };
+  const back = async () => {
+    await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
+    // The app's answer to the back comes after the browser's move.
+    await page.waitForTimeout(300);
+  };
+  const feedRequests = async () => (await controlGet('requests'))[FEED] ?? 0;
+
+  // Home, a title, back: Home again.
+  await openApp('/');
+  await onScreen('Home', 'Featured');
+  await shown(page.locator('[data-testid^="title-tile-"]')).click();
+  await onScreen('DetailedView', 'Vennela Daari');
+  await screenshot('title');
+  await back();
+  await onScreen('Home', 'Featured');
+
+  // Home, the library, the player; back closes the player's sheet first, then each screen.
+  await signInFromLibrary(context);
+  await onScreen('MyLibrary', 'My Library');
+  await button('Play Vennela Daari').click();
+  await onScreen('PlayerAndroid', 'Now Playing');
+  await button('More').click();
+  await waitForTestId('more-sheet');
+  await page.waitForTimeout(700); // the sheet slides in
+  await back();
+  await byTestId('more-sheet').waitFor({ state: 'hidden' });
+  await onScreen('PlayerAndroid', 'Now Playing');
+  await screenshot('player');
+  await back();
+  await onScreen('MyLibrary', 'My Library');
+  await back();
+  await onScreen('Home', 'Featured');
+
+  // Forward after back is harmless: Home stays.
+  await page.goForward({ waitUntil: 'commit' }).catch(() => undefined);
+  await page.waitForTimeout(500);
+  await onScreen('Home', 'Featured');
+  assert.equal(await byTestId('screen-PlayerAndroid').filter({ visible: true }).count(), 0);
+
+  // Home, a title, the rating screen, then back twice: Home.
+  await shown(page.locator('[data-testid^="title-tile-"]')).click();
+  await onScreen('DetailedView', 'Vennela Daari');
+  await back();
+  await onScreen('Home', 'Featured');
+
+  // A mouse drag down at the top of the feed asks the server for the feed again.
+  const before = await feedRequests();
+  const cards = shown(byTestId('home-cards'));
+  const box = await cards.boundingBox();
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, box.y + 20 + step * 15);
+  await waitForTestId('pull-refresh-indicator');
+  await screenshot('pull');
+  await page.mouse.up();
+  await page.waitForFunction(
+    async ([origin, count, feed]) => {
+      const reply = await fetch(`${origin}/__control/requests`);
+      return ((await reply.json())[feed] ?? 0) > count;
+    },
+    [context.origin, before, FEED],
+    { timeout: 10_000 },
+  );
+  await onScreen('Home', 'Featured');
+
+  // Tab from the top of Home: every stop is on screen, never in the closed side menu.
+  await page.evaluate(() => document.activeElement?.blur?.());
+  const stops = [];
+  for (let press = 0; press < 25; press += 1) {
+    await page.keyboard.press('Tab');
+    const stop = await page.evaluate(() => {
+      const element = document.activeElement;
+      if (!element || element === document.body) return null;
+      const box = element.getBoundingClientRect();
+      return {
+        name: element.getAttribute('aria-label') ?? element.textContent?.slice(0, 30) ?? '',
+        inClosedMenu: Boolean(element.closest('[data-testid="side-drawer-closed"]')),
+        hidden: Boolean(element.closest('[aria-hidden="true"]')),
+        onScreen: box.width > 0 && box.height > 0 && box.right > 0 && box.left < innerWidth,
+      };
+    });
+    if (stop) stops.push(stop);
+  }
+  assert.ok(stops.length > 3, 'Tab reaches the controls of Home');
+  for (const stop of stops) {
+    assert.ok(!stop.inClosedMenu && !stop.hidden && stop.onScreen, `hidden Tab stop ${stop.name}`);
+  }
+  await screenshot('home');
+}
