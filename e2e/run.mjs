@@ -10,6 +10,7 @@ import { pathToFileURL } from 'node:url';
 import { buildSettings, buildWeb } from '../scripts/build-web.mjs';
 import {
   JOURNEY_TIMEOUT_MS,
+  accessibilityViolations,
   artifactsDir,
   createJourneyContext,
   findChromium,
@@ -56,6 +57,13 @@ async function runJourney({ name, file }, origin) {
   try {
     await ctx.control('reset');
     await withTimeout(journey(ctx), JOURNEY_TIMEOUT_MS, `journey ${name}`);
+    // The journey's last screen must pass the automated accessibility check.
+    const violations = await accessibilityViolations(ctx.page);
+    if (violations.length > 0) {
+      throw new Error(
+        `accessibility check of the last screen:\n      ${violations.join('\n      ')}`,
+      );
+    }
     return undefined;
   } catch (error) {
     await ctx.screenshot('failure').catch(() => {});

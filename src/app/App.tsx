@@ -1,7 +1,9 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { AppRegistry, LogBox, StyleSheet, View } from 'react-native';
 
 import { isLocalDatabaseOpen, openLocalDatabase } from '../services/localDatabase';
+import { hideIconGlyphs } from '../widgets/iconGlyphs';
 import { APP_NAME_RECORD } from './appName';
 import { AppRoot } from './AppRoot';
 import { opoFontFix } from './fontRule';
@@ -25,4 +27,5 @@ const styles = StyleSheet.create({ waiting: { flex: 1, backgroundColor: '#1b1140
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 opoFontFix();
+hideIconGlyphs(MaterialIcons);
 AppRegistry.registerComponent(APP_NAME_RECORD.name.toLowerCase(), () => App);

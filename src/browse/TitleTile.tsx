@@ -14,6 +14,11 @@ export interface TitleTileProps {
 }
 
 /** One title in a card's row: its cover (or banner) over two short lines. */
+/** A tile's name: what it says, title first. */
+export function tileName(name: string, secondLine: string): string {
+  return secondLine.trim() ? `${name}, ${secondLine.trim()}` : name;
+}
+
 export const TitleTile = memo(function TitleTile({
   title,
   kind,
@@ -28,7 +33,7 @@ export const TitleTile = memo(function TitleTile({
       onPress={() => onPress(title)}
       style={({ pressed }) => [{ width: box.width }, pressed && styles.pressed]}
       accessibilityRole="button"
-      accessibilityLabel={title.title || title.titleNameTelugu || 'Title'}
+      accessibilityLabel={tileName(title.title || title.titleNameTelugu || 'Title', secondLine)}
       testID={`title-tile-${title.audioBookId}`}
     >
       <TitleImage
@@ -39,7 +44,7 @@ export const TitleTile = memo(function TitleTile({
         categoryColor={title.categoryColor}
       />
       <View style={styles.caption}>
-        <Text style={styles.name} numberOfLines={1}>
+        <Text style={styles.name} numberOfLines={1} testID="tile-name">
           {title.title}
         </Text>
         <Text style={styles.people} numberOfLines={1}>

@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { repeatsLabel } from '../widgets/accessibility';
 import { playerColors } from './playerColors';
 import { SLEEP_MINUTES, type PlayerState } from './playerState';
 
@@ -60,7 +61,10 @@ export function BottomControl(props: { label: string; onPress: () => void; child
       accessibilityLabel={props.label}
       style={({ pressed }) => [parts.bottomControl, pressed ? parts.pressed : null]}
     >
-      <View style={parts.bottomValue}>{props.children}</View>
+      {/* The value repeats what the label's control shows; the label names the control. */}
+      <View style={parts.bottomValue} {...repeatsLabel}>
+        {props.children}
+      </View>
       <Text style={parts.bottomLabel}>{props.label}</Text>
     </Pressable>
   );

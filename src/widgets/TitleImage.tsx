@@ -1,5 +1,7 @@
 import { Image, StyleSheet, Text, View, type ImageStyle, type StyleProp } from 'react-native';
 
+import { languageProps, repeatsLabel } from './accessibility';
+
 export interface TitleImageProps {
   source: string;
   /** Width and height of the box, optionally its corner radius and any further look. */
@@ -24,9 +26,10 @@ export function TitleImage({
   const flat = StyleSheet.flatten(style) ?? {};
   const box = { width: flat.width, height: flat.height, borderRadius: flat.borderRadius ?? 0 };
   return (
-    <View style={[styles.box, { backgroundColor: categoryColor }, style as object]}>
+    // A picture of the title, whose name its control or its caption already gives.
+    <View style={[styles.box, { backgroundColor: categoryColor }, style as object]} {...repeatsLabel}>
       {categoryName ? (
-        <Text style={styles.name} numberOfLines={1}>
+        <Text style={styles.name} numberOfLines={1} {...languageProps(categoryName)}>
           {categoryName}
         </Text>
       ) : null}

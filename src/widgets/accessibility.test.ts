@@ -1,0 +1,29 @@
+import { Platform } from 'react-native';
+
+import { languageOf, languageProps } from './accessibility';
+
+describe('the language of a text', () => {
+  it.each([
+    ['వెన్నెల దారి', 'te'],
+    ['అధ్యాయం 1', 'te'],
+    ['Chapter 1 - అధ్యాయం', 'te'],
+    ['Vennela Daari', undefined],
+    ['', undefined],
+    [null, undefined],
+    [42, undefined],
+  ])('%j is %s', (text, lang) => {
+    expect(languageOf(text)).toBe(lang);
+  });
+
+  it('is marked on the page only', () => {
+    expect(languageProps('వెన్నెల')).toEqual({});
+    const os = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true });
+    try {
+      expect(languageProps('వెన్నెల')).toEqual({ lang: 'te' });
+      expect(languageProps('Vennela')).toEqual({});
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    }
+  });
+});
