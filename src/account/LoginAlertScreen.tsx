@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../widgets/styles';
+import { touchAreaAround } from '../widgets/accessibility';
 
 export interface LoginAlertProps {
   closeModal: () => void;
@@ -81,7 +82,12 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     paddingBottom: 20,
   },
-  close: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', gap: 2 },
+  close: {
+    ...touchAreaAround(70, 24),
+    flexDirection: 'row',
+    alignSelf: 'flex-end',
+    gap: 2,
+  },
   closeText: { fontSize: 14, color: colors.muted },
   body: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly' },
   heading: { fontSize: 21, fontWeight: 'bold', color: colors.ink, textAlign: 'center' },

@@ -5,6 +5,7 @@ import type { TitleRecord } from '../services/records';
 import { colors } from '../widgets/styles';
 import { TitleTile } from './TitleTile';
 import { TILE_GAP, TILE_SIZES, type TileKind, type TileSizeClass } from './tileSize';
+import { touchAreaAround } from '../widgets/accessibility';
 
 export interface FeedCardViewProps {
   heading: string;
@@ -60,6 +61,7 @@ export const FeedCardView = memo(function FeedCardView({
             accessibilityRole="button"
             accessibilityLabel={`View All ${heading}`}
             hitSlop={10}
+            style={styles.viewAllArea}
           >
             <Text style={styles.viewAll}>View All</Text>
           </Pressable>
@@ -104,7 +106,8 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   heading: { flex: 1, fontSize: 17, fontWeight: '700', color: colors.ink },
-  viewAll: { fontSize: 13, fontWeight: '600', color: colors.accentDark, marginLeft: 12 },
+  viewAll: { fontSize: 13, fontWeight: '600', color: colors.accentDark },
+  viewAllArea: { ...touchAreaAround(60, 18), marginLeft: 12 },
   row: { paddingHorizontal: 12 },
   gap: { width: TILE_GAP },
 });

@@ -139,11 +139,11 @@ describe('opening', () => {
   });
 
   test('the banner spinner turns while the feed is updating and stops at a failure text', async () => {
-    server().faults.set(FEATURE, { kind: 'delay', ms: 300 });
+    server().faults.set(FEATURE, { kind: 'delay', ms: 200 });
     openHome();
     expect(screen.getByText('Updating Titles...')).toBeTruthy();
     expect(screen.getByTestId('banner-spinner')).toBeTruthy();
-    await settle();
+    expect(await screen.findByText('Telugu Classics')).toBeTruthy();
   });
 
   test.each([

@@ -6,6 +6,7 @@ import { chaptersOf, isDownloaded, NO_CHAPTER_FOUND } from './chapters';
 import { playerColors } from './playerColors';
 import { PlayerSheet } from './PlayerSheet';
 import { timeText } from './timeText';
+import { touchArea } from '../widgets/accessibility';
 
 export interface ChapterListPopupProps {
   modalVisible: boolean;
@@ -108,7 +109,7 @@ const styles = StyleSheet.create({
   currentRow: { backgroundColor: playerColors.highlight },
   name: { color: playerColors.text, fontSize: 16 },
   detail: { color: playerColors.muted, fontSize: 13, marginTop: 4 },
-  icon: { padding: 8, borderRadius: 20 },
+  icon: { ...touchArea, borderRadius: 24 },
   pressed: { opacity: 0.6 },
   empty: { color: playerColors.muted, fontSize: 15, textAlign: 'center', marginTop: 40 },
 });

@@ -6,6 +6,7 @@ import { colors } from '../widgets/styles';
 import { downloadChapter, failureText, type DownloadOutcome } from './chapterDownload';
 import { kindOf } from './downloadRecords';
 import { ProgressPie } from './ProgressPie';
+import { touchArea } from '../widgets/accessibility';
 
 export interface DownloadPopupProps {
   /** Hosts create the dialog only while they show it. */
@@ -82,7 +83,12 @@ export function DownloadPopup({ showPopup, data, closemodal, success, type }: Do
               <Text style={styles.message} testID="download-failure">
                 {failureText(failure)}
               </Text>
-              <Pressable onPress={downloadStart} accessibilityRole="button" hitSlop={10}>
+              <Pressable
+                onPress={downloadStart}
+                accessibilityRole="button"
+                hitSlop={10}
+                style={touchArea}
+              >
                 <Text style={styles.action}>Retry</Text>
               </Pressable>
             </View>

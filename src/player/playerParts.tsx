@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { repeatsLabel } from '../widgets/accessibility';
+import { repeatsLabel, touchArea } from '../widgets/accessibility';
 import { playerColors } from './playerColors';
 import { SLEEP_MINUTES, type PlayerState } from './playerState';
 
@@ -71,7 +71,7 @@ export function BottomControl(props: { label: string; onPress: () => void; child
 }
 
 const parts = StyleSheet.create({
-  iconButton: { padding: 6, borderRadius: 30 },
+  iconButton: { ...touchArea, padding: 6, borderRadius: 30 },
   pressed: { opacity: 0.6 },
   bottomControl: { alignItems: 'center', minWidth: 80, paddingVertical: 6 },
   bottomValue: { height: 30, justifyContent: 'center' },

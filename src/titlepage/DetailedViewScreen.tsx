@@ -35,6 +35,7 @@ import { aboutText, isPodcast } from './titleText';
 import { logLinkEvent, reportListView, reportToAppIndexing } from './titleViewEvents';
 import { useTitleRatings } from './useTitleRatings';
 import { VoiceTab } from './VoiceTab';
+import { touchArea } from '../widgets/accessibility';
 
 const TABS = ['ABOUT', 'REVIEW', 'DETAILS', 'VOICE'] as const;
 type Tab = (typeof TABS)[number];
@@ -245,7 +246,7 @@ export function DetailedViewScreen({ navigation: screenNavigation, route }: Deta
 
 const screenStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  headerIcon: { padding: 8 },
+  headerIcon: touchArea,
   scroll: { flex: 1 },
   content: { paddingBottom: 140 },
   tabBody: { backgroundColor: colors.surface, minHeight: 240 },

@@ -26,6 +26,7 @@ import { TitleImage } from '../widgets/TitleImage';
 import { LibraryLoads, type LibraryState } from './libraryLoads';
 import type { LibraryTab } from './librarySplit';
 import { TitleDetailsSheet } from './TitleDetailsSheet';
+import { touchArea } from '../widgets/accessibility';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -382,7 +383,7 @@ const rows = StyleSheet.create({
   },
   actionPressed: { opacity: 0.75 },
   actionText: { marginLeft: 4, color: colors.surface, fontSize: 14, fontWeight: '600' },
-  menu: { alignSelf: 'flex-start', padding: 8 },
+  menu: { ...touchArea, alignSelf: 'flex-start' },
 });
 
 const menu = StyleSheet.create({

@@ -21,6 +21,7 @@ export function TabBar<T extends string>({ tabs, selected, onSelect }: TabBarPro
             onPress={() => onSelect(tab)}
             accessibilityRole="tab"
             accessibilityState={{ selected: active }}
+            aria-selected={active}
           >
             <Text style={[tabStyles.label, active && tabStyles.activeLabel]}>{tab}</Text>
             <View style={[tabStyles.indicator, active && tabStyles.activeIndicator]} />

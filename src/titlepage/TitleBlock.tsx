@@ -6,6 +6,7 @@ import { colors } from '../widgets/styles';
 import { TitleImage } from '../widgets/TitleImage';
 import { StarBadge } from './StarBadge';
 import { authorOf, defaultAuthorName, isPodcast, mainActionLabel } from './titleText';
+import { touchAreaAround } from '../widgets/accessibility';
 
 export interface TitleBlockProps {
   title: TitleRecord;
@@ -131,7 +132,7 @@ const blockStyles = StyleSheet.create({
   byline: { fontSize: 14, color: colors.muted },
   kind: { fontSize: 13, color: colors.accentDark, fontWeight: '600' },
   badgeRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  shareIcon: { padding: 4 },
+  shareIcon: touchAreaAround(30, 30),
   mainAction: {
     flexDirection: 'row',
     alignItems: 'center',

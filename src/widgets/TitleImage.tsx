@@ -27,7 +27,10 @@ export function TitleImage({
   const box = { width: flat.width, height: flat.height, borderRadius: flat.borderRadius ?? 0 };
   return (
     // A picture of the title, whose name its control or its caption already gives.
-    <View style={[styles.box, { backgroundColor: categoryColor }, style as object]} {...repeatsLabel}>
+    <View
+      style={[styles.box, { backgroundColor: categoryColor }, style as object]}
+      {...repeatsLabel}
+    >
       {categoryName ? (
         <Text style={styles.name} numberOfLines={1} {...languageProps(categoryName)}>
           {categoryName}

@@ -23,3 +23,26 @@ export function languageProps(text: unknown): TextProps {
  */
 export const repeatsLabel: { 'aria-hidden'?: true } =
   Platform.OS === 'web' ? { 'aria-hidden': true } : {};
+
+/** The least width and height of a control a finger or a pointer aims at. */
+export const TOUCH_MIN = 48;
+
+/** A control at least 48 px square, its drawing centred in it. */
+export const touchArea = {
+  minWidth: TOUCH_MIN,
+  minHeight: TOUCH_MIN,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
+/**
+ * The touch area of a drawing that must keep its size and place: 48 px square around it, the
+ * growth taken back by margins. (A browser has no hitSlop.)
+ */
+export function touchAreaAround(width: number, height: number) {
+  return {
+    ...touchArea,
+    marginHorizontal: -Math.max(0, (TOUCH_MIN - width) / 2),
+    marginVertical: -Math.max(0, (TOUCH_MIN - height) / 2),
+  };
+}
