@@ -14,11 +14,6 @@ export interface TitleTileProps {
 }
 
 /** One title in a card's row: its cover (or banner) over two short lines. */
-/** A tile's name: what it says, title first. */
-export function tileName(name: string, secondLine: string): string {
-  return secondLine.trim() ? `${name}, ${secondLine.trim()}` : name;
-}
-
 export const TitleTile = memo(function TitleTile({
   title,
   kind,
@@ -33,7 +28,7 @@ export const TitleTile = memo(function TitleTile({
       onPress={() => onPress(title)}
       style={({ pressed }) => [{ width: box.width }, pressed && styles.pressed]}
       accessibilityRole="button"
-      accessibilityLabel={tileName(title.title || title.titleNameTelugu || 'Title', secondLine)}
+      // Named by what it shows (the Telugu name in Telugu, the title, the people), as it reads.
       testID={`title-tile-${title.audioBookId}`}
     >
       <TitleImage

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import type { ComponentProps, ReactNode } from 'react';
+import { useState, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { repeatsLabel, touchArea } from '../widgets/accessibility';
@@ -54,19 +54,24 @@ export function IconButton(props: {
 }
 
 export function BottomControl(props: { label: string; onPress: () => void; children: ReactNode }) {
+  const [pressed, setPressed] = useState(false);
+  // The value shown above the label is read as its own text: the button is named by its label
+  // alone, so the name holds all the text drawn inside the button.
   return (
-    <Pressable
-      onPress={props.onPress}
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      style={({ pressed }) => [parts.bottomControl, pressed ? parts.pressed : null]}
-    >
-      {/* The value repeats what the label's control shows; the label names the control. */}
-      <View style={parts.bottomValue} {...repeatsLabel}>
-        {props.children}
-      </View>
-      <Text style={parts.bottomLabel}>{props.label}</Text>
-    </Pressable>
+    <View style={[parts.bottomControl, pressed ? parts.pressed : null]}>
+      <View style={parts.bottomValue}>{props.children}</View>
+      <Text style={parts.bottomLabel} {...repeatsLabel}>
+        {props.label}
+      </Text>
+      <Pressable
+        onPress={props.onPress}
+        onPressIn={() => setPressed(true)}
+        onPressOut={() => setPressed(false)}
+        accessibilityRole="button"
+        accessibilityLabel={props.label}
+        style={StyleSheet.absoluteFill}
+      />
+    </View>
   );
 }
 

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View, type ImageStyle, type StyleProp } from 'react-native';
 
-import { languageProps, repeatsLabel } from './accessibility';
+import { languageProps } from './accessibility';
 
 export interface TitleImageProps {
   source: string;
@@ -26,11 +26,7 @@ export function TitleImage({
   const flat = StyleSheet.flatten(style) ?? {};
   const box = { width: flat.width, height: flat.height, borderRadius: flat.borderRadius ?? 0 };
   return (
-    // A picture of the title, whose name its control or its caption already gives.
-    <View
-      style={[styles.box, { backgroundColor: categoryColor }, style as object]}
-      {...repeatsLabel}
-    >
+    <View style={[styles.box, { backgroundColor: categoryColor }, style as object]}>
       {categoryName ? (
         <Text style={styles.name} numberOfLines={1} {...languageProps(categoryName)}>
           {categoryName}
