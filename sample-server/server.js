@@ -17,6 +17,7 @@ const { fileUnder, sendFile } = require('./staticFiles');
 const { DEFAULT_SECRET } = require('./standInProvider');
 
 const API = '/orvelam/';
+const SERVICE_WORKER = '/sw.js';
 // The stand-in Graph API; faults are planted on it under this name.
 const GRAPH_ME = '/graph/me';
 const GRAPH_FAULT = 'graph/me';
@@ -257,7 +258,8 @@ function startServer({
     }
     const file = webRoot && fileUnder(webRoot, pathname);
     if (file) {
-      sendFile(req, res, file);
+      // A browser must ask for the service worker each time, or a new build waits for it.
+      sendFile(req, res, file, pathname === SERVICE_WORKER ? { 'Cache-Control': 'no-cache' } : {});
       return;
     }
     // A title web link such as /ab-title/<slug>?x opens the web app, which routes it.

@@ -17,6 +17,8 @@ import {
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { writeServiceWorker } from './serviceWorker.mjs';
+
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export const DEFAULT_SETTINGS = {
@@ -137,6 +139,8 @@ export async function buildWeb({
   // metro.config.js keys its cache on the settings, so a bundle made for one server is not reused.
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', absOut];
   await run('npx', args, { cwd: root, env: { ...process.env, ...settings } });
+  const precache = await writeServiceWorker(absOut);
+  console.log(`Service worker precaches ${precache.count} files (${Math.round(precache.size / 1024)} kB).`);
   writeJson(path.join(absOut, STAMP), { startedAt, settings });
   return absOut;
 }

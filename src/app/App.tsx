@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { AppRegistry, LogBox, StyleSheet, View } from 'react-native';
 
+import { offlinePage } from '../platform/offlinePage';
 import { isLocalDatabaseOpen, openLocalDatabase } from '../services/localDatabase';
 import { hideIconGlyphs } from '../widgets/iconGlyphs';
 import { APP_NAME_RECORD } from './appName';
@@ -28,4 +29,5 @@ LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']
 
 opoFontFix();
 hideIconGlyphs(MaterialIcons);
+offlinePage.keepForOffline();
 AppRegistry.registerComponent(APP_NAME_RECORD.name.toLowerCase(), () => App);
