@@ -140,7 +140,9 @@ export async function buildWeb({
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', absOut];
   await run('npx', args, { cwd: root, env: { ...process.env, ...settings } });
   const precache = await writeServiceWorker(absOut);
-  console.log(`Service worker precaches ${precache.count} files (${Math.round(precache.size / 1024)} kB).`);
+  console.log(
+    `Service worker precaches ${precache.count} files (${Math.round(precache.size / 1024)} kB).`,
+  );
   writeJson(path.join(absOut, STAMP), { startedAt, settings });
   return absOut;
 }

@@ -1,7 +1,7 @@
 // The web build as a web page: the browser's back goes back screen by screen (closing a sheet
 // first) and lands on Home, each screen names the browser tab, forward does nothing, a drag
-// down at the top of Home refreshes the feed, and Tab from the top of Home reaches only what a
-// person can see.
+// down at the top of Home refreshes the feed, the side menu's review prompt answers, and Tab
+// from the top of Home reaches only what a person can see.
 import assert from 'node:assert/strict';
 
 import { buttonOf, signInFromLibrary } from '../steps.mjs';
@@ -81,6 +81,18 @@ export default async function webPage(context) {
     { timeout: 10_000 },
   );
   await onScreen('Home', 'Featured');
+
+  // The side menu's WRITE A REVIEW shows the store's stand-in prompt; the browser's back
+  // closes it as the back key closes a dialog, and Home stays.
+  await button('Open the menu').click();
+  await page.getByRole('menuitem', { name: 'WRITE A REVIEW', exact: true }).click();
+  await waitForTestId('store-review-dialog');
+  await button('5 stars').click();
+  await screenshot('review-prompt');
+  await back();
+  await byTestId('store-review-dialog').waitFor({ state: 'detached' });
+  await onScreen('Home', 'Featured');
+  await byTestId('side-drawer-closed').waitFor({ state: 'attached' });
 
   // Tab from the top of Home: every stop is on screen, never in the closed side menu.
   await page.evaluate(() => document.activeElement?.blur?.());

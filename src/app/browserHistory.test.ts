@@ -32,13 +32,19 @@ class FakeHistory implements HistoryLike {
 function setUp({ backIsHandled = false } = {}) {
   const history = new FakeHistory();
   let stack = 0;
+  let dialog = false;
   const backPresses: number[] = [];
   const later: (() => void)[] = [];
   const sync = new HistorySync({
     history,
     stackIndex: () => stack,
+    dialogShown: () => dialog,
     pressBack: () => {
       backPresses.push(stack);
+      if (dialog) {
+        dialog = false;
+        return;
+      }
       // A dialog or the player's own handling may keep the screen.
       if (!backIsHandled && stack > 0) {
         stack -= 1;
@@ -53,7 +59,11 @@ function setUp({ backIsHandled = false } = {}) {
     stack = depth;
     sync.stackChanged();
   };
-  return { history, sync, backPresses, runLater, navigate, stack: () => stack };
+  const showDialog = (shown: boolean) => {
+    dialog = shown;
+    sync.stackChanged();
+  };
+  return { history, sync, backPresses, runLater, navigate, showDialog, stack: () => stack };
 }
 
 describe('browser history as the back key', () => {
@@ -101,6 +111,24 @@ describe('browser history as the back key', () => {
     history.back();
     runLater();
     expect(backPresses).toEqual([1, 1]);
+  });
+
+  it('gives a dialog an entry of its own, so back closes it even on the first screen', () => {
+    const { history, sync, showDialog, backPresses, runLater, stack } = setUp();
+    sync.start();
+    showDialog(true);
+    expect(history.at).toBe(1);
+    history.back();
+    runLater();
+    expect(backPresses).toEqual([0]);
+    expect(stack()).toBe(0);
+    expect(history.at).toBe(0);
+
+    // A dialog closed by its own button takes its entry along.
+    showDialog(true);
+    showDialog(false);
+    expect(history.at).toBe(0);
+    expect(backPresses).toEqual([0]);
   });
 
   it('makes forward harmless', () => {

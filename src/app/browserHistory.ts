@@ -10,6 +10,8 @@ export interface HistorySyncOptions {
   history: HistoryLike;
   /** How many screens the stack holds above its first one. */
   stackIndex: () => number;
+  /** Whether a dialog is shown: it has an entry of its own, so back closes it on any screen. */
+  dialogShown: () => boolean;
   /** The system back key on the shown screen. */
   pressBack: () => void;
   /** Runs a step after the back key's own work has settled. */
@@ -49,10 +51,10 @@ export class HistorySync {
     this.stackChanged();
   }
 
-  /** The navigation state changed: add or drop entries to match the stack. */
+  /** The stack or the dialogs changed: add or drop entries to match them. */
   stackChanged(): void {
     if (this.moving !== undefined) return;
-    const target = this.options.stackIndex();
+    const target = this.options.stackIndex() + (this.options.dialogShown() ? 1 : 0);
     const { history } = this.options;
     if (target > this.index) {
       for (let entry = this.index + 1; entry <= target; entry += 1) {
