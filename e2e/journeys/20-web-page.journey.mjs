@@ -23,6 +23,10 @@ export default async function webPage(context) {
   };
   const feedRequests = async () => (await controlGet('requests'))[FEED] ?? 0;
 
+  // A title link names the tab after the title once it has loaded.
+  await openApp('/ab-title/ab-vennela-daari?param=101');
+  await onScreen('DeepLink', 'Vennela Daari');
+
   // Home, a title, back: Home again.
   await openApp('/');
   await onScreen('Home', 'Featured');

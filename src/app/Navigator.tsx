@@ -96,8 +96,12 @@ function assignRef(ref: Ref<ContainerRef> | undefined, container: ContainerRef |
   else if (ref) ref.current = container;
 }
 
+// A screen may name itself once it knows its title (a linked title, once loaded).
 const documentTitle = {
-  formatter: (_options: unknown, route?: { name: string; params?: unknown }) => screenTitle(route),
+  formatter: (
+    options: { title?: string } | undefined,
+    route?: { name: string; params?: unknown },
+  ) => options?.title?.trim() || screenTitle(route),
 };
 
 export function Navigator({ navigationRef }: NavigatorProps) {

@@ -6,7 +6,7 @@ import { chaptersOf, isDownloaded, NO_CHAPTER_FOUND } from './chapters';
 import { playerColors } from './playerColors';
 import { PlayerSheet } from './PlayerSheet';
 import { timeText } from './timeText';
-import { touchArea } from '../widgets/accessibility';
+import { languageProps, touchArea } from '../widgets/accessibility';
 
 export interface ChapterListPopupProps {
   modalVisible: boolean;
@@ -71,7 +71,7 @@ function ChapterRow(props: {
         accessibilityRole="button"
         accessibilityLabel={name}
       >
-        <Text style={styles.name} numberOfLines={1}>
+        <Text style={styles.name} numberOfLines={1} {...languageProps(name)}>
           {name}
         </Text>
         <Text style={styles.detail}>

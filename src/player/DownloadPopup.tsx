@@ -6,7 +6,7 @@ import { colors } from '../widgets/styles';
 import { downloadChapter, failureText, type DownloadOutcome } from './chapterDownload';
 import { kindOf } from './downloadRecords';
 import { ProgressPie } from './ProgressPie';
-import { touchArea } from '../widgets/accessibility';
+import { languageProps, touchArea } from '../widgets/accessibility';
 
 export interface DownloadPopupProps {
   /** Hosts create the dialog only while they show it. */
@@ -95,7 +95,7 @@ export function DownloadPopup({ showPopup, data, closemodal, success, type }: Do
           ) : completed ? (
             <View style={styles.centred}>
               <Text style={styles.heading}>Download Completed</Text>
-              <Text style={styles.message} numberOfLines={2}>
+              <Text style={styles.message} numberOfLines={2} {...languageProps(data.chapterName)}>
                 {data.chapterName}
               </Text>
               <Pressable
@@ -109,7 +109,7 @@ export function DownloadPopup({ showPopup, data, closemodal, success, type }: Do
           ) : (
             <View style={styles.centred}>
               <Text style={styles.heading}>Downloading... </Text>
-              <Text style={styles.message} numberOfLines={2}>
+              <Text style={styles.message} numberOfLines={2} {...languageProps(data.chapterName)}>
                 {data.chapterName}
               </Text>
               <View style={styles.pie}>

@@ -28,6 +28,7 @@ import { SeekSlider } from './SeekSlider';
 import { timeText } from './timeText';
 import { usePlayerSession } from './usePlayerSession';
 import { usePlayerSheets } from './usePlayerSheets';
+import { languageProps } from '../widgets/accessibility';
 
 const RATE_REVIEW_AFTER_MS = 500;
 
@@ -95,7 +96,12 @@ export function PlayerAndroidScreen({ navigation, route }: ScreenProps<'PlayerAn
           categoryName={title.titleNameTelugu}
           categoryColor={title.categoryColor}
         />
-        <Text style={styles.songName} numberOfLines={1} testID="chapter-line">
+        <Text
+          style={styles.songName}
+          numberOfLines={1}
+          testID="chapter-line"
+          {...languageProps(state.songName)}
+        >
           {state.songName}
         </Text>
 

@@ -90,6 +90,12 @@ export function DetailedViewScreen({ navigation: screenNavigation, route }: Deta
     },
   });
 
+  // A linked title is known only once loaded; the browser tab shows its name from then on.
+  const shownName = title?.title;
+  useEffect(() => {
+    if (shownName) navigation.setOptions({ title: shownName });
+  }, [navigation, shownName]);
+
   useEffect(() => {
     _setupGoogleSignin();
     if (opening.data) {

@@ -6,7 +6,7 @@ import { colors } from '../widgets/styles';
 import { TitleImage } from '../widgets/TitleImage';
 import { StarBadge } from './StarBadge';
 import { authorOf, defaultAuthorName, isPodcast, mainActionLabel } from './titleText';
-import { touchAreaAround } from '../widgets/accessibility';
+import { languageProps, touchAreaAround } from '../widgets/accessibility';
 
 export interface TitleBlockProps {
   title: TitleRecord;
@@ -46,7 +46,7 @@ export function TitleBlock({ title, average, onMainAction, onShare }: TitleBlock
     </Text>
   );
   const telugu = title.titleNameTelugu ? (
-    <Text style={blockStyles.telugu} numberOfLines={1}>
+    <Text style={blockStyles.telugu} numberOfLines={1} {...languageProps(title.titleNameTelugu)}>
       {title.titleNameTelugu}
     </Text>
   ) : null;
