@@ -4,7 +4,7 @@
 // from the top of Home reaches only what a person can see.
 import assert from 'node:assert/strict';
 
-import { buttonOf, signInFromLibrary } from '../steps.mjs';
+import { buttonOf, signInFromLibrary, smallTouchTargets } from '../steps.mjs';
 
 const FEED = 'homeScreenFeaturePage';
 
@@ -26,6 +26,12 @@ export default async function webPage(context) {
   // A title link names the tab after the title once it has loaded.
   await openApp('/ab-title/ab-vennela-daari?param=101');
   await onScreen('DeepLink', 'Vennela Daari');
+  // Every control is at least 48 px square to touch.
+  await page.waitForTimeout(500);
+  assert.deepEqual(await smallTouchTargets(page), [], 'small controls on the title page');
+  await page.getByRole('button', { name: 'Listen', exact: true }).click();
+  await waitForTestId('login-alert');
+  assert.deepEqual(await smallTouchTargets(page), [], 'small controls in the login prompt');
 
   // Home, a title, back: Home again.
   await openApp('/');
@@ -41,6 +47,7 @@ export default async function webPage(context) {
   await onScreen('MyLibrary', 'My Library');
   await button('Play Vennela Daari').click();
   await onScreen('PlayerAndroid', 'Now Playing');
+  assert.deepEqual(await smallTouchTargets(page), [], 'small controls on the player');
   await button('More').click();
   await waitForTestId('more-sheet');
   await page.waitForTimeout(700); // the sheet slides in
@@ -117,6 +124,7 @@ export default async function webPage(context) {
     if (stop) stops.push(stop);
   }
   assert.ok(stops.length > 3, 'Tab reaches the controls of Home');
+  assert.deepEqual(await smallTouchTargets(page), [], 'small controls on Home');
   for (const stop of stops) {
     assert.ok(!stop.inClosedMenu && !stop.hidden && stop.onScreen, `hidden Tab stop ${stop.name}`);
   }

@@ -56,7 +56,12 @@ export function LoginAlertScreen({ closeModal, fbSignIn, googleSinIn, navigate }
           <Text style={styles.connect}>Connect with</Text>
           {provider('Facebook', 'f', FACEBOOK_BLUE, fbSignIn)}
           {provider('Google', 'G', GOOGLE_RED, googleSinIn)}
-          <Pressable onPress={() => navigate()} accessibilityRole="link" hitSlop={8}>
+          <Pressable
+            onPress={() => navigate()}
+            accessibilityRole="link"
+            hitSlop={8}
+            style={touchAreaAround(130, 20)}
+          >
             <Text style={styles.emailLink}>or, use your email.</Text>
           </Pressable>
         </View>

@@ -143,7 +143,8 @@ export function SeekSlider(props: SeekSliderProps) {
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, height: 36, justifyContent: 'center', marginHorizontal: 10 },
+  // 48 px high to touch, however thin the track is drawn.
+  area: { flex: 1, height: 48, justifyContent: 'center', marginHorizontal: 10 },
   track: { height: 4, borderRadius: 2, overflow: 'hidden', marginHorizontal: THUMB / 2 },
   fill: { height: 4 },
   thumb: { position: 'absolute', width: THUMB, height: THUMB, borderRadius: THUMB / 2 },

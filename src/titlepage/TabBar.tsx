@@ -40,9 +40,14 @@ const tabStyles = StyleSheet.create({
     borderBottomColor: colors.border,
     marginTop: 8,
   },
-  tab: { flex: 1, alignItems: 'center', paddingTop: 14 },
+  tab: { flex: 1, alignItems: 'center', paddingTop: 14, minHeight: 48 },
   label: { fontSize: 13, fontWeight: '600', color: colors.muted, letterSpacing: 0.6 },
   activeLabel: { color: colors.ink },
-  indicator: { height: 3, alignSelf: 'stretch', marginTop: 11, backgroundColor: 'transparent' },
+  indicator: {
+    height: 3,
+    alignSelf: 'stretch',
+    marginTop: 'auto',
+    backgroundColor: 'transparent',
+  },
   activeIndicator: { backgroundColor: colors.accentDark },
 });
