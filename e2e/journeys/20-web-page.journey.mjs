@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import { buttonOf, signInFromLibrary, smallTouchTargets } from '../steps.mjs';
 
 const FEED = 'homeScreenFeaturePage';
+const LIBRARY = 'fetchUserDownloadData';
 
 export default async function webPage(context) {
   const { page, openApp, waitForTestId, screenshot, byTestId, controlGet } = context;
@@ -21,7 +22,27 @@ export default async function webPage(context) {
     // The app's answer to the back comes after the browser's move.
     await page.waitForTimeout(300);
   };
-  const feedRequests = async () => (await controlGet('requests'))[FEED] ?? 0;
+  const requestsOf = async (operation) => (await controlGet('requests'))[operation] ?? 0;
+  /** Drags the mouse down from the top of a list and waits for the request it makes. */
+  const pullDown = async (listTestId, operation, shot) => {
+    const before = await requestsOf(operation);
+    const box = await shown(byTestId(listTestId)).boundingBox();
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 20);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, box.y + 20 + step * 15);
+    await waitForTestId('pull-refresh-indicator');
+    if (shot) await screenshot(shot);
+    await page.mouse.up();
+    await page.waitForFunction(
+      async ([origin, count, name]) => {
+        const reply = await fetch(`${origin}/__control/requests`);
+        return ((await reply.json())[name] ?? 0) > count;
+      },
+      [context.origin, before, operation],
+      { timeout: 10_000 },
+    );
+  };
 
   // A title link names the tab after the title once it has loaded.
   await openApp('/ab-title/ab-vennela-daari?param=101');
@@ -45,6 +66,12 @@ export default async function webPage(context) {
   // Home, the library, the player; back closes the player's sheet first, then each screen.
   await signInFromLibrary(context);
   await onScreen('MyLibrary', 'My Library');
+  await button('Play Vennela Daari').waitFor();
+  // The library refreshes by the same pull.
+  await pullDown('library-list', LIBRARY);
+  await shown(byTestId('loader-overlay'))
+    .waitFor({ state: 'detached' })
+    .catch(() => undefined);
   await button('Play Vennela Daari').click();
   await onScreen('PlayerAndroid', 'Now Playing');
   assert.deepEqual(await smallTouchTargets(page), [], 'small controls on the player');
@@ -73,24 +100,7 @@ export default async function webPage(context) {
   await onScreen('Home', 'Featured');
 
   // A mouse drag down at the top of the feed asks the server for the feed again.
-  const before = await feedRequests();
-  const cards = shown(byTestId('home-cards'));
-  const box = await cards.boundingBox();
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, box.y + 20 + step * 15);
-  await waitForTestId('pull-refresh-indicator');
-  await screenshot('pull');
-  await page.mouse.up();
-  await page.waitForFunction(
-    async ([origin, count, feed]) => {
-      const reply = await fetch(`${origin}/__control/requests`);
-      return ((await reply.json())[feed] ?? 0) > count;
-    },
-    [context.origin, before, FEED],
-    { timeout: 10_000 },
-  );
+  await pullDown('home-cards', FEED, 'pull');
   await onScreen('Home', 'Featured');
 
   // The side menu's WRITE A REVIEW shows the store's stand-in prompt; the browser's back
