@@ -103,6 +103,11 @@ function copyPdfWorker(root) {
   copyFileSync(from, to);
 }
 
+/** Gives the page's <html> a language when the export left it without one. */
+export function withPageLanguage(html, lang = 'en') {
+  return html.replace(/<html(?![^>]*\slang=)([^>]*)>/i, `<html lang="${lang}"$1>`);
+}
+
 function run(command, args, options) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, { stdio: 'inherit', ...options });
@@ -139,6 +144,9 @@ export async function buildWeb({
   // metro.config.js keys its cache on the settings, so a bundle made for one server is not reused.
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', absOut];
   await run('npx', args, { cwd: root, env: { ...process.env, ...settings } });
+  const page = path.join(absOut, 'index.html');
+  writeFileSync(page, withPageLanguage(readFileSync(page, 'utf8')));
+  // Last, so that the precache holds the page as served.
   const precache = await writeServiceWorker(absOut);
   console.log(
     `Service worker precaches ${precache.count} files (${Math.round(precache.size / 1024)} kB).`,

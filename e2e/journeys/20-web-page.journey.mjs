@@ -47,6 +47,20 @@ export default async function webPage(context) {
   // A title link names the tab after the title once it has loaded.
   await openApp('/ab-title/ab-vennela-daari?param=101');
   await onScreen('DeepLink', 'Vennela Daari');
+  // The page and its Telugu texts say which language they are in.
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'en');
+  const telugu = await page.evaluate(() =>
+    [...document.querySelectorAll('[lang="te"]')].map((element) => element.textContent),
+  );
+  assert.ok(telugu.includes('వెన్నెల దారి'), 'the Telugu name is marked');
+  assert.ok(
+    telugu.some((text) => text.includes('ఒక పల్లెటూరి')),
+    'the Telugu description is marked',
+  );
+  assert.ok(
+    telugu.every((text) => !/[A-Za-z]{3}/.test(text)),
+    `only Telugu is marked: ${telugu.join(' | ')}`,
+  );
   // Every control is at least 48 px square to touch.
   await page.waitForTimeout(500);
   assert.deepEqual(await smallTouchTargets(page), [], 'small controls on the title page');

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { languageOf, languageProps } from './accessibility';
+import { languageOf, languageProps, languageRuns } from './accessibility';
 
 describe('the language of a text', () => {
   it.each([
@@ -25,5 +25,26 @@ describe('the language of a text', () => {
     } finally {
       Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
     }
+  });
+});
+
+describe('the language runs of a text', () => {
+  it.each([
+    ['', []],
+    ['English only', [{ text: 'English only' }]],
+    ['తెలుగు మాత్రమే', [{ text: 'తెలుగు మాత్రమే', lang: 'te' }]],
+    [
+      'Scroll down for English\n\nఒక కథ.\n\nA story.',
+      [
+        { text: 'Scroll down for English\n\n' },
+        { text: 'ఒక కథ.\n\n', lang: 'te' },
+        { text: 'A story.' },
+      ],
+    ],
+    ['కథ\nకథ\nStory\n', [{ text: 'కథ\nకథ\n', lang: 'te' }, { text: 'Story\n' }]],
+  ])('%j', (text, runs) => {
+    const found = languageRuns(text);
+    expect(found).toEqual(runs);
+    expect(found.map((run) => run.text).join('')).toBe(text);
   });
 });

@@ -46,3 +46,25 @@ export function touchAreaAround(width: number, height: number) {
     marginVertical: -Math.max(0, (TOUCH_MIN - height) / 2),
   };
 }
+
+export interface LanguageRun {
+  text: string;
+  lang?: 'te';
+}
+
+/**
+ * A text cut at its line breaks into runs of lines in Telugu letters and lines without; the
+ * runs joined give the text back. A text that mixes both (Telugu over English) is read then in
+ * the voice of each.
+ */
+export function languageRuns(text: string): LanguageRun[] {
+  const runs: LanguageRun[] = [];
+  if (text === '') return runs;
+  for (const line of text.split(/(?<=\n)/)) {
+    const lang = line.trim() === '' ? runs.at(-1)?.lang : languageOf(line);
+    const last = runs.at(-1);
+    if (last && last.lang === lang) last.text += line;
+    else runs.push(lang ? { text: line, lang } : { text: line });
+  }
+  return runs;
+}
