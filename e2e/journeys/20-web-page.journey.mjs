@@ -89,6 +89,12 @@ export default async function webPage(context) {
   await button('Play Vennela Daari').click();
   await onScreen('PlayerAndroid', 'Now Playing');
   assert.deepEqual(await smallTouchTargets(page), [], 'small controls on the player');
+  // The seek slider is a slider to assistive technology, with its times.
+  const slider = page.getByRole('slider', { name: 'Position in the chapter' });
+  await page.waitForFunction(
+    () => Number(document.querySelector('[role="slider"]')?.getAttribute('aria-valuemax')) > 0,
+  );
+  assert.match(await slider.getAttribute('aria-valuetext'), /^00:00 of 00:0[1-9]$/);
   await button('More').click();
   await waitForTestId('more-sheet');
   await page.waitForTimeout(700); // the sheet slides in

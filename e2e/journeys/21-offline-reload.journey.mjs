@@ -59,5 +59,18 @@ export default async function offlineReload(context) {
   assert.ok(clockSeconds(await byTestId('elapsed-time').textContent()) >= 1);
   await button('Pause').click();
   await button('Play').waitFor();
+
+  // The keyboard seeks: Home goes back to the chapter's start, an arrow moves on from there.
+  const slider = page.getByRole('slider', { name: 'Position in the chapter' });
+  await slider.focus();
+  await page.keyboard.press('Home');
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="elapsed-time"]')?.textContent === '00:00',
+  );
+  assert.match(await slider.getAttribute('aria-valuetext'), /^00:00 of 00:0[1-9]$/);
+  await page.keyboard.press('ArrowRight');
+  await page.waitForFunction(
+    () => Number(document.querySelector('[role="slider"]')?.getAttribute('aria-valuenow')) > 0,
+  );
   await screenshot('played-offline');
 }
