@@ -1,5 +1,6 @@
 // `npm run test:e2e`: builds the web build for port 8057, serves it with the sample server and
-// runs every journey in e2e/journeys in a fresh headless Chromium.
+// runs every journey in e2e/journeys in a fresh headless Chromium. A journey also fails when
+// axe-core finds a serious or critical accessibility fault on its last screen.
 //
 //   node e2e/run.mjs [text ...]   runs only the journeys whose file name contains one of the texts
 import { readdirSync, rmSync } from 'node:fs';
