@@ -162,6 +162,24 @@ describe('browser history as the back key', () => {
     expect(history.at).toBe(0);
   });
 
+  it('goes on matching the stack when a move of its own ends elsewhere', () => {
+    const { history, sync, navigate, backPresses, runLater } = setUp();
+    sync.start();
+    navigate(1);
+    navigate(2);
+    // The app goes back a screen while the person's back moves the browser too.
+    history.onPop = () => undefined;
+    navigate(1);
+    history.at = 0;
+    history.onPop = (state) => sync.popState(state);
+    sync.popState(history.state);
+    runLater();
+    expect(backPresses).toEqual([]);
+    expect(history.at).toBe(1);
+    navigate(2);
+    expect(history.at).toBe(2);
+  });
+
   it.each([
     ['no state', null],
     ['a state of another page', { other: 1 }],

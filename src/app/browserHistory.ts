@@ -73,7 +73,8 @@ export class HistorySync {
     const wasBack = entry < this.index;
     this.index = entry;
     if (this.moving !== undefined) {
-      if (entry !== this.moving) return;
+      // One move gives one popstate, wherever it ended (a back of the person's own at the same
+      // time may take it further): match the stack from there.
       this.moving = undefined;
       this.stackChanged();
       return;
