@@ -147,7 +147,7 @@ export default async function webPage(context) {
       return {
         name: element.getAttribute('aria-label') ?? element.textContent?.slice(0, 30) ?? '',
         inClosedMenu: Boolean(element.closest('[data-testid="side-drawer-closed"]')),
-        hidden: Boolean(element.closest('[aria-hidden="true"]')),
+        hidden: element.closest('[aria-hidden="true"]')?.outerHTML.slice(0, 300) ?? false,
         onScreen: box.width > 0 && box.height > 0 && box.right > 0 && box.left < innerWidth,
       };
     });
@@ -156,7 +156,10 @@ export default async function webPage(context) {
   assert.ok(stops.length > 3, 'Tab reaches the controls of Home');
   assert.deepEqual(await smallTouchTargets(page), [], 'small controls on Home');
   for (const stop of stops) {
-    assert.ok(!stop.inClosedMenu && !stop.hidden && stop.onScreen, `hidden Tab stop ${stop.name}`);
+    assert.ok(
+      !stop.inClosedMenu && !stop.hidden && stop.onScreen,
+      `hidden Tab stop ${JSON.stringify(stop)}`,
+    );
   }
   await screenshot('home');
 }

@@ -170,6 +170,9 @@ function BannerSlide({ banner, index, width, height, copy, onTap }: BannerSlideP
       accessibilityLabel={banner.bannerName || `Banner ${index + 1}`}
       accessibilityElementsHidden={copy}
       importantForAccessibility={copy ? 'no-hide-descendants' : 'auto'}
+      // The copy that closes the loop is no second stop for a browser's Tab either.
+      aria-hidden={copy}
+      tabIndex={copy ? -1 : undefined}
       testID={copy ? undefined : `banner-slide-${index}`}
     >
       {address ? (
