@@ -1,5 +1,6 @@
 // `npm run test:e2e`: starts the sample server on a free port, builds the web build for it, and
-// runs every journey in e2e/journeys in a fresh headless Chromium.
+// runs every journey in e2e/journeys in a fresh headless Chromium. A journey also fails when
+// axe-core finds a serious or critical accessibility fault on its last screen.
 //
 //   node e2e/run.mjs [text ...]   runs only the journeys whose file name contains one of the texts
 //   E2E_PORT=8161 node e2e/run.mjs  uses that port instead (with a build of its own)
@@ -11,6 +12,7 @@ import { pathToFileURL } from 'node:url';
 import { buildSettings, buildWeb } from '../scripts/build-web.mjs';
 import {
   JOURNEY_TIMEOUT_MS,
+  accessibilityViolations,
   artifactsDir,
   createJourneyContext,
   findChromium,
@@ -58,6 +60,13 @@ async function runJourney({ name, file }, origin) {
   try {
     await ctx.control('reset');
     await withTimeout(journey(ctx), JOURNEY_TIMEOUT_MS, `journey ${name}`);
+    // The journey's last screen must pass the automated accessibility check.
+    const violations = await accessibilityViolations(ctx.page);
+    if (violations.length > 0) {
+      throw new Error(
+        `accessibility check of the last screen:\n      ${violations.join('\n      ')}`,
+      );
+    }
     return undefined;
   } catch (error) {
     await ctx.screenshot('failure').catch(() => {});

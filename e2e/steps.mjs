@@ -31,3 +31,30 @@ export async function openPlayerFromLibrary(context) {
   await waitForTestId('screen-PlayerAndroid');
   await byTestId('chapter-line').getByText('అధ్యాయం 1').waitFor();
 }
+
+/** The visible controls of the page smaller than 48 by 48 px, by name and size. */
+export async function smallTouchTargets(page) {
+  return page.evaluate(() => {
+    const controls = document.querySelectorAll(
+      'button, a[href], input, [role="button"], [role="tab"], [role="menuitem"], [role="slider"], [role="link"]',
+    );
+    const small = [];
+    for (const control of controls) {
+      const box = control.getBoundingClientRect();
+      const style = getComputedStyle(control);
+      const shown =
+        box.width > 0 &&
+        box.height > 0 &&
+        style.visibility !== 'hidden' &&
+        box.right > 0 &&
+        box.left < innerWidth &&
+        box.bottom > 0 &&
+        box.top < innerHeight &&
+        !control.closest('[aria-hidden="true"]');
+      if (!shown || (box.width >= 47.5 && box.height >= 47.5)) continue;
+      const name = control.getAttribute('aria-label') ?? control.textContent?.trim().slice(0, 30);
+      small.push(`${name} ${Math.round(box.width)}x${Math.round(box.height)}`);
+    }
+    return small;
+  });
+}

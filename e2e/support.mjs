@@ -11,6 +11,7 @@ import {
 } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
@@ -161,6 +162,35 @@ export async function createJourneyContext({ name, origin }) {
 
     close,
   };
+}
+
+const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
+
+/**
+ * Runs axe-core on the page as it stands and resolves to its serious and critical violations,
+ * each as one line naming the rule and the first elements it found.
+ */
+export async function accessibilityViolations(page) {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
+  const violations = await page.evaluate(async () => {
+    const result = await window.axe.run(document, { resultTypes: ['violations'] });
+    return result.violations.map((violation) => ({
+      id: violation.id,
+      impact: violation.impact,
+      help: violation.help,
+      // The last step of each selector names the element well enough.
+      targets: violation.nodes
+        .slice(0, 3)
+        .map((node) => String(node.target.at(-1)).split(' > ').at(-1)),
+    }));
+  });
+  return violations
+    .filter((violation) => BLOCKING_IMPACTS.has(violation.impact))
+    .map(
+      (violation) =>
+        `${violation.impact} ${violation.id} (${violation.help}): ${violation.targets.join(', ')}`,
+    );
 }
 
 /** Rejects after ms, so that one stuck journey does not stall the run. */

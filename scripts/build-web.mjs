@@ -17,6 +17,8 @@ import {
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { writeServiceWorker } from './serviceWorker.mjs';
+
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export const DEFAULT_SETTINGS = {
@@ -139,6 +141,11 @@ function addStaticSplash(outDir) {
   writeFileSync(page, withSplash);
 }
 
+/** Gives the page's <html> a language when the export left it without one. */
+export function withPageLanguage(html, lang = 'en') {
+  return html.replace(/<html(?![^>]*\slang=)([^>]*)>/i, `<html lang="${lang}"$1>`);
+}
+
 function run(command, args, options) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, { stdio: 'inherit', ...options });
@@ -176,6 +183,13 @@ export async function buildWeb({
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', absOut];
   await run('npx', args, { cwd: root, env: { ...process.env, ...settings } });
   addStaticSplash(absOut);
+  const page = path.join(absOut, 'index.html');
+  writeFileSync(page, withPageLanguage(readFileSync(page, 'utf8')));
+  // Last, so that the precache holds the page as served.
+  const precache = await writeServiceWorker(absOut);
+  console.log(
+    `Service worker precaches ${precache.count} files (${Math.round(precache.size / 1024)} kB).`,
+  );
   writeJson(path.join(absOut, STAMP), { startedAt, settings });
   return absOut;
 }

@@ -95,7 +95,7 @@ export default async function details({ page, openApp, screenshot }) {
   await openApp('/');
   await screenShown('Home', 20_000);
   const tile = shown(page.locator('[data-testid^="title-tile-"]'));
-  const name = await tile.getAttribute('aria-label');
+  const name = await tile.locator('[data-testid="tile-name"]').textContent();
   await tile.click();
   await screenShown('DetailedView');
   await text(name).waitFor();

@@ -7,7 +7,8 @@ const EMPTY = "You haven't added Titles to your library";
 
 export default async function library({ page, openApp, waitForTestId, screenshot, control }) {
   const button = (name) => page.getByRole('button', { name, exact: true });
-  const selectedTab = () => page.locator('[role="tab"][aria-selected="true"]').textContent();
+  const selectedTab = () =>
+    page.locator('[role="tab"][aria-selected="true"]').filter({ visible: true }).textContent();
   const openFromSideMenu = async () => {
     await button('Open the menu').click();
     await page.getByText('MY LIBRARY', { exact: true }).click();

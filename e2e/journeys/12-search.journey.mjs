@@ -48,7 +48,8 @@ export default async function search({ page, openApp, screenshot }) {
   await imagesLoaded();
   await screenshot('results-word');
 
-  await button('Rangasthala Natakalu').click();
+  // A cover is named by the Telugu name it shows, then the title.
+  await button(/ Rangasthala Natakalu$/).click();
   await screenShown('DetailedView');
   await text('by Gopala Krishna Pingali').waitFor();
   await screenshot('result-opened');

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../widgets/styles';
+import { touchAreaAround } from '../widgets/accessibility';
 
 export interface LoginAlertProps {
   closeModal: () => void;
@@ -55,7 +56,12 @@ export function LoginAlertScreen({ closeModal, fbSignIn, googleSinIn, navigate }
           <Text style={styles.connect}>Connect with</Text>
           {provider('Facebook', 'f', FACEBOOK_BLUE, fbSignIn)}
           {provider('Google', 'G', GOOGLE_RED, googleSinIn)}
-          <Pressable onPress={() => navigate()} accessibilityRole="link" hitSlop={8}>
+          <Pressable
+            onPress={() => navigate()}
+            accessibilityRole="link"
+            hitSlop={8}
+            style={touchAreaAround(130, 20)}
+          >
             <Text style={styles.emailLink}>or, use your email.</Text>
           </Pressable>
         </View>
@@ -81,7 +87,12 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     paddingBottom: 20,
   },
-  close: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', gap: 2 },
+  close: {
+    ...touchAreaAround(70, 24),
+    flexDirection: 'row',
+    alignSelf: 'flex-end',
+    gap: 2,
+  },
   closeText: { fontSize: 14, color: colors.muted },
   body: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly' },
   heading: { fontSize: 21, fontWeight: 'bold', color: colors.ink, textAlign: 'center' },

@@ -195,6 +195,7 @@ export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
       onPress={() => setTab(name)}
       accessibilityRole="tab"
       accessibilityState={{ selected: tab === name }}
+      aria-selected={tab === name}
     >
       <Text style={[styles.tabText, tab === name && styles.tabTextCurrent]}>{name}</Text>
     </Pressable>

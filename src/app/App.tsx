@@ -1,8 +1,11 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { AppRegistry, LogBox, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { offlinePage } from '../platform/offlinePage';
 import { isLocalDatabaseOpen, openLocalDatabase } from '../services/localDatabase';
 import { colors } from '../widgets/styles';
+import { hideIconGlyphs } from '../widgets/iconGlyphs';
 import { APP_NAME_RECORD } from './appName';
 import { AppRoot } from './AppRoot';
 import { opoFontFix } from './fontRule';
@@ -70,4 +73,6 @@ const styles = StyleSheet.create({
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 opoFontFix();
+hideIconGlyphs(MaterialIcons);
+offlinePage.keepForOffline();
 AppRegistry.registerComponent(APP_NAME_RECORD.name.toLowerCase(), () => App);

@@ -1,10 +1,6 @@
-import {
-  NavigationContainer,
-  useNavigationContainerRef,
-  type NavigationContainerRef,
-} from '@react-navigation/native';
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useContext, useEffect, type ComponentType, type Ref } from 'react';
+import { useCallback, useContext, useEffect, useRef, type ComponentType, type Ref } from 'react';
 
 import { ForgotPasswordScreen } from '../account/ForgotPasswordScreen';
 import { LoginScreen } from '../account/LoginScreen';
@@ -37,8 +33,10 @@ import { MainScreen } from './MainScreen';
 import { NotificationScreen } from './NotificationScreen';
 import type { RootStackParamList, RouteName } from './routes';
 import { ScreenServicesContext, type ScreenProps } from './screenServices';
-import { DynamicWebViewScreen, WebViewScreen } from './WebPageScreens';
+import { screenTitle } from './screenTitles';
 import { exposeNavigation } from './testNavigation';
+import { useBrowserHistory } from './useBrowserHistory';
+import { DynamicWebViewScreen, WebViewScreen } from './WebPageScreens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -107,11 +105,40 @@ export interface NavigatorProps {
   navigationRef?: Ref<NavigationContainerRef<RootStackParamList>>;
 }
 
+type ContainerRef = NavigationContainerRef<RootStackParamList>;
+
+function assignRef(ref: Ref<ContainerRef> | undefined, container: ContainerRef | null) {
+  if (typeof ref === 'function') ref(container);
+  else if (ref) ref.current = container;
+}
+
+// A screen may name itself once it knows its title (a linked title, once loaded).
+const documentTitle = {
+  formatter: (
+    options: { title?: string } | undefined,
+    route?: { name: string; params?: unknown },
+  ) => options?.title?.trim() || screenTitle(route),
+};
+
 export function Navigator({ navigationRef }: NavigatorProps) {
-  const ownRef = useNavigationContainerRef<RootStackParamList>();
-  useEffect(() => exposeNavigation(ownRef), [ownRef]);
+  const containerRef = useRef<ContainerRef | null>(null);
+  const history = useBrowserHistory(containerRef);
+  useEffect(() => exposeNavigation(containerRef), []);
+  const setRef = useCallback(
+    (container: ContainerRef | null) => {
+      containerRef.current = container;
+      assignRef(navigationRef, container);
+    },
+    [navigationRef],
+  );
+  // No linking: the launch rule alone decides what an address opens.
   return (
-    <NavigationContainer ref={navigationRef ?? ownRef}>
+    <NavigationContainer
+      ref={setRef}
+      documentTitle={documentTitle}
+      onReady={history.onReady}
+      onStateChange={history.onStateChange}
+    >
       <Stack.Navigator
         initialRouteName="Main"
         screenOptions={{ headerShown: false, gestureEnabled: false }}

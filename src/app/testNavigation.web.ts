@@ -1,4 +1,5 @@
-import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import type { NavigationContainerRef } from '@react-navigation/native';
+import type { RefObject } from 'react';
 
 import type { RootStackParamList, RouteName } from './routes';
 
@@ -13,10 +14,13 @@ declare global {
   }
 }
 
-export function exposeNavigation(ref: NavigationContainerRefWithCurrent<RootStackParamList>) {
+export function exposeNavigation(
+  ref: RefObject<NavigationContainerRef<RootStackParamList> | null>,
+) {
   window.__orvelamNavigate = (name, params) => {
-    if (!ref.isReady()) return false;
-    (ref.navigate as (route: RouteName, params?: object) => void)(name, params);
+    const container = ref.current;
+    if (!container?.isReady()) return false;
+    (container.navigate as (route: RouteName, params?: object) => void)(name, params);
     return true;
   };
   return () => {

@@ -25,10 +25,17 @@ export interface BannerCarouselProps {
   navigation: BannerNavigation;
   /** The host's now-playing refresh, handed on to a title opened from a banner. */
   reloadData?: () => void;
+  /** Whether banners may still come; without any, the spinner turns only then. */
+  loading?: boolean;
 }
 
 /** The feed's banners as a looping slider that moves on every 3 s; a tap opens the target. */
-export function BannerCarousel({ urls, navigation, reloadData }: BannerCarouselProps) {
+export function BannerCarousel({
+  urls,
+  navigation,
+  reloadData,
+  loading = true,
+}: BannerCarouselProps) {
   const { width } = useWindowDimensions();
   const height = Math.round(width / 2);
   const banners = urls ?? [];
@@ -40,7 +47,9 @@ export function BannerCarousel({ urls, navigation, reloadData }: BannerCarouselP
   if (banners.length === 0) {
     return (
       <View style={[styles.empty, { width, height }]} testID="banner-carousel">
-        <ActivityIndicator size="large" color={colors.accent} testID="banner-spinner" />
+        {loading ? (
+          <ActivityIndicator size="large" color={colors.accent} testID="banner-spinner" />
+        ) : null}
       </View>
     );
   }
@@ -163,6 +172,9 @@ function BannerSlide({ banner, index, width, height, copy, onTap }: BannerSlideP
       accessibilityLabel={banner.bannerName || `Banner ${index + 1}`}
       accessibilityElementsHidden={copy}
       importantForAccessibility={copy ? 'no-hide-descendants' : 'auto'}
+      // The copy that closes the loop is no second stop for a browser's Tab either.
+      aria-hidden={copy}
+      tabIndex={copy ? -1 : undefined}
       testID={copy ? undefined : `banner-slide-${index}`}
     >
       {address ? (

@@ -3,6 +3,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../widgets/styles';
+import { touchArea } from '../widgets/accessibility';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -76,7 +77,7 @@ const styles = StyleSheet.create({
     color: '#ffffff',
     letterSpacing: 0.3,
   },
-  icon: { padding: 8 },
+  icon: touchArea,
   pressed: { opacity: 0.6 },
   badge: {
     position: 'absolute',

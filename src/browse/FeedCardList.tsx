@@ -1,7 +1,6 @@
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import {
   FlatList,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -13,6 +12,7 @@ import {
 
 import type { FeedCard } from '../services/records';
 import { colors } from '../widgets/styles';
+import { PullRefreshControl } from '../widgets/PullRefreshControl';
 
 export interface FeedCardListProps {
   cards: readonly FeedCard[];
@@ -82,7 +82,11 @@ export function FeedCardList({
       }
       refreshControl={
         onRefresh ? (
-          <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[colors.accentDark]} />
+          <PullRefreshControl
+            refreshing={false}
+            onRefresh={onRefresh}
+            colors={[colors.accentDark]}
+          />
         ) : undefined
       }
       contentContainerStyle={styles.content}

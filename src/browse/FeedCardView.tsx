@@ -14,6 +14,7 @@ import {
   type TileKind,
   type TileSizeClass,
 } from './tileSize';
+import { touchAreaAround } from '../widgets/accessibility';
 
 export interface FeedCardViewProps {
   heading: string;
@@ -101,6 +102,7 @@ export const FeedCardView = memo(function FeedCardView({
             accessibilityRole="button"
             accessibilityLabel={heading ? `View All ${heading}` : 'View All'}
             hitSlop={10}
+            style={styles.viewAllArea}
           >
             <Text style={[styles.viewAll, row ? styles.rowViewAll : styles.cardViewAll]}>
               View All
@@ -155,7 +157,8 @@ const styles = StyleSheet.create({
     marginBottom: CARD.headingGap,
   },
   heading: { flex: 1, fontSize: 17, fontWeight: '700', color: colors.ink },
-  viewAll: { fontSize: 13, fontWeight: '600', color: colors.accentDark, marginLeft: 12 },
+  viewAll: { fontSize: 13, fontWeight: '600', color: colors.accentDark },
+  viewAllArea: { ...touchAreaAround(60, 18), marginLeft: 12 },
   // Fixed lines in a feed card, so its height is known before it is drawn.
   cardHeading: oneLine(CARD.heading),
   cardViewAll: oneLine(CARD.viewAll),

@@ -120,15 +120,24 @@ describe('opening', () => {
     expect(screen.queryByText('Shelf 50')).toBeNull();
   });
 
-  test('a feed without cards shows its text under the banner spinner', async () => {
-    server().faults.set(FEATURE, {
-      kind: 'reply',
-      body: aFeed({ docsBanner: [], docsFeature: [] }),
-    });
+  test('the banner spinner turns while the feed is updating and stops at a failure text', async () => {
+    server().faults.set(FEATURE, { kind: 'delay', ms: 200 });
     openHome();
-    expect(await screen.findByText('No data Found, swipe down to refresh.')).toBeTruthy();
-    await settle();
+    expect(screen.getByText('Updating Titles...')).toBeTruthy();
     expect(screen.getByTestId('banner-spinner')).toBeTruthy();
+    expect(await screen.findByText('Telugu Classics')).toBeTruthy();
+  });
+
+  test.each([
+    ['a feed without cards', { kind: 'reply', body: aFeed({ docsBanner: [], docsFeature: [] }) }],
+    ['a reply that is not JSON', { kind: 'not-json' }],
+  ] as const)('%s shows its text without a turning banner spinner', async (_, fault) => {
+    server().faults.set(FEATURE, fault);
+    openHome();
+    expect(await screen.findByText(/swipe down to refresh\./)).toBeTruthy();
+    await settle();
+    expect(screen.getByTestId('banner-carousel')).toBeTruthy();
+    expect(screen.queryByTestId('banner-spinner')).toBeNull();
   });
 });
 

@@ -175,7 +175,12 @@ export function HomeScreen({ navigation, route, screenServices }: ScreenProps<'H
         renderCard={renderCard}
         cardLength={homeCardLength}
         header={
-          <BannerCarousel urls={feed.docsBanner} navigation={navigation} reloadData={reloadData} />
+          <BannerCarousel
+            urls={feed.docsBanner}
+            loading={feedText === FEED_TEXT.updating && cards.length === 0}
+            navigation={navigation}
+            reloadData={reloadData}
+          />
         }
         feedText={feedText}
         onRefresh={refresh}

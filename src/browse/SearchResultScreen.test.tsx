@@ -137,7 +137,7 @@ describe('the grid', () => {
     fireEvent.press(screen.getByText('Chandamama'));
     expect(ref.getCurrentRoute()?.name).toBe('SearchResult');
 
-    fireEvent.press(screen.getByLabelText('Chandamama'));
+    fireEvent.press(screen.getByLabelText('కథ Chandamama'));
     expect(ref.getCurrentRoute()).toEqual(
       expect.objectContaining({ name: 'DetailedView', params: { data: title, reloadData } }),
     );

@@ -22,6 +22,12 @@ interface ResultCellProps {
   onOpen: (title: TitleRecord) => void;
 }
 
+/** The name of a cover that opens its title. */
+export function coverName(title: TitleRecord): string {
+  const names = [title.titleNameTelugu, title.title].filter((name) => name?.trim());
+  return names.length > 0 ? names.join(' ') : 'Title';
+}
+
 /** Half the window for a cover, the whole window for a podcast's banner; only the image opens it. */
 function ResultCell({ title, windowWidth, onOpen }: ResultCellProps) {
   const podcast = title.typeOf === 'podcast';
@@ -34,7 +40,8 @@ function ResultCell({ title, windowWidth, onOpen }: ResultCellProps) {
       <Pressable
         onPress={() => onOpen(title)}
         accessibilityRole="button"
-        accessibilityLabel={title.title || title.titleNameTelugu || 'Title'}
+        // The cover shows the Telugu name until the picture covers it: the name starts with it.
+        accessibilityLabel={coverName(title)}
         style={({ pressed }) => pressed && gridStyles.pressed}
       >
         <TitleImage

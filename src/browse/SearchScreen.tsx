@@ -15,6 +15,7 @@ import { colors, styles as shared } from '../widgets/styles';
 import { DictionaryTab } from './DictionaryTab';
 import { SEARCH_TAGS } from './searchTags';
 import { SEARCH_TABS, useSearchScreen } from './useSearchScreen';
+import { touchArea } from '../widgets/accessibility';
 
 /** The field's width: narrower phones get a shorter field so the check mark still fits. */
 export function searchFieldWidth(windowWidth: number): number {
@@ -112,7 +113,7 @@ const screenStyles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  icon: { padding: 8 },
+  icon: touchArea,
   check: { marginLeft: 'auto' },
   field: {
     height: 40,

@@ -35,6 +35,8 @@ test('a title without an author shows an empty line and opens on a tap', () => {
   render(<TitleTile title={title} kind="cover" sizeClass="large" onPress={onPress} />);
   expect(screen.getByText('Title 501')).toBeTruthy();
   expect(screen.queryByText('Author')).toBeNull();
-  fireEvent.press(screen.getByLabelText('Title 501'));
+  // Named by what it shows.
+  expect(screen.getByTestId('title-tile-501').props.accessibilityLabel).toBeUndefined();
+  fireEvent.press(screen.getByTestId('title-tile-501'));
   expect(onPress).toHaveBeenCalledWith(title);
 });

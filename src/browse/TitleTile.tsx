@@ -38,7 +38,7 @@ export const TitleTile = memo(function TitleTile({
       onPress={() => onPress(title)}
       style={({ pressed }) => [{ width: box.width }, pressed && styles.pressed]}
       accessibilityRole="button"
-      accessibilityLabel={title.title || title.titleNameTelugu || 'Title'}
+      // Named by what it shows (the Telugu name in Telugu, the title, the people), as it reads.
       testID={`title-tile-${title.audioBookId}`}
     >
       <TitleImage
@@ -52,6 +52,7 @@ export const TitleTile = memo(function TitleTile({
         <Text
           style={[styles.name, strip ? [styles.stripName, { width: strip[0] }] : styles.feedName]}
           numberOfLines={1}
+          testID="tile-name"
         >
           {title.title}
         </Text>

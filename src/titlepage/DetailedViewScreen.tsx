@@ -35,6 +35,7 @@ import { aboutText, isPodcast } from './titleText';
 import { logLinkEvent, reportListView, reportToAppIndexing } from './titleViewEvents';
 import { useTitleRatings } from './useTitleRatings';
 import { VoiceTab } from './VoiceTab';
+import { touchArea } from '../widgets/accessibility';
 
 const TABS = ['ABOUT', 'REVIEW', 'DETAILS', 'VOICE'] as const;
 type Tab = (typeof TABS)[number];
@@ -88,6 +89,12 @@ export function DetailedViewScreen({ navigation: screenNavigation, route }: Deta
       ratingRequest.current = false;
     },
   });
+
+  // A linked title is known only once loaded; the browser tab shows its name from then on.
+  const shownName = title?.title;
+  useEffect(() => {
+    if (shownName) navigation.setOptions({ title: shownName });
+  }, [navigation, shownName]);
 
   useEffect(() => {
     _setupGoogleSignin();
@@ -268,7 +275,7 @@ export function DetailedViewScreen({ navigation: screenNavigation, route }: Deta
 
 const screenStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  headerIcon: { padding: 8 },
+  headerIcon: touchArea,
   scroll: { flex: 1 },
   content: { paddingBottom: 140 },
   tabBody: { backgroundColor: colors.surface, minHeight: 240 },

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { languageProps, languageRuns } from '../widgets/accessibility';
 import { colors } from '../widgets/styles';
 import { openTextLink, splitLinks } from './linkOpening';
 
@@ -26,7 +27,15 @@ export function LinkedText({ text, style, numberOfLines }: LinkedTextProps) {
             {part.text}
           </Text>
         ) : (
-          part.text
+          languageRuns(part.text).map((run, at) =>
+            run.lang ? (
+              <Text key={`${index}-${at}`} {...languageProps(run.text)}>
+                {run.text}
+              </Text>
+            ) : (
+              run.text
+            ),
+          )
         ),
       )}
     </Text>

@@ -6,7 +6,6 @@ import {
   Modal,
   Platform,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -21,11 +20,13 @@ import type { TitleRecord, UserRecord } from '../services/records';
 import { armNewTitlesAlert } from '../services/newTitlesAlert';
 import { LoaderOverlay } from '../widgets/LoaderOverlay';
 import { ScreenHeader } from '../widgets/ScreenHeader';
+import { PullRefreshControl } from '../widgets/PullRefreshControl';
 import { colors } from '../widgets/styles';
 import { TitleImage } from '../widgets/TitleImage';
 import { LibraryLoads, type LibraryState } from './libraryLoads';
 import type { LibraryTab } from './librarySplit';
 import { TitleDetailsSheet } from './TitleDetailsSheet';
+import { touchArea } from '../widgets/accessibility';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -306,7 +307,7 @@ export function MyLibraryScreen({ navigation, route }: ScreenProps<'MyLibrary'>)
         renderItem={({ item }) => (state.tab === 0 ? audioBookShow(item) : eBookShowTab(item))}
         ListEmptyComponent={<EmptyTab tab={state.tab} state={state} onLogin={_showLoginScreen} />}
         refreshControl={
-          <RefreshControl
+          <PullRefreshControl
             refreshing={refreshing}
             onRefresh={onRefresh}
             colors={[colors.accentDark]}
@@ -382,7 +383,7 @@ const rows = StyleSheet.create({
   },
   actionPressed: { opacity: 0.75 },
   actionText: { marginLeft: 4, color: colors.surface, fontSize: 14, fontWeight: '600' },
-  menu: { alignSelf: 'flex-start', padding: 8 },
+  menu: { ...touchArea, alignSelf: 'flex-start' },
 });
 
 const menu = StyleSheet.create({

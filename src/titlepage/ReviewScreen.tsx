@@ -11,6 +11,7 @@ import { colors } from '../widgets/styles';
 import { announceTitleRated, isOnline, submitRating } from './ratings';
 import { readStoredToken } from './signedInUser';
 import { recordTitleRated } from './titleViewEvents';
+import { touchAreaAround } from '../widgets/accessibility';
 
 const STARS = [1, 2, 3, 4, 5] as const;
 
@@ -85,7 +86,9 @@ export function ReviewScreen({ navigation, route }: ScreenProps<'Review'>) {
                 accessibilityRole="button"
                 accessibilityLabel={`${star} ${star === 1 ? 'star' : 'stars'}`}
                 accessibilityState={{ selected: star <= stars }}
-                hitSlop={4}
+                // 38 px stars in a row: each touch area reaches 48 px.
+                hitSlop={5}
+                style={starArea}
               >
                 <MaterialIcons
                   name={star <= stars ? 'star' : 'star-border'}
@@ -122,6 +125,9 @@ export function ReviewScreen({ navigation, route }: ScreenProps<'Review'>) {
     </View>
   );
 }
+
+// Stars stay 38 px apart; their 48 px touch areas overlap at the edges instead.
+const starArea = touchAreaAround(38, 38);
 
 const reviewStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },

@@ -6,6 +6,7 @@ import { ratingsSummary } from './ratings';
 import { ReviewRow } from './ReviewRow';
 import { StarBadge } from './StarBadge';
 import type { TitleRatings } from './useTitleRatings';
+import { touchArea } from '../widgets/accessibility';
 
 export interface ReviewTabProps {
   ratings: TitleRatings;
@@ -84,6 +85,12 @@ const reviewStyles = StyleSheet.create({
   },
   rateText: { color: colors.accentDark, fontSize: 15, fontWeight: 'bold' },
   pressed: { backgroundColor: '#fdebe3' },
-  viewAll: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', paddingTop: 12 },
+  viewAll: {
+    ...touchArea,
+    flexDirection: 'row',
+    alignSelf: 'center',
+    paddingHorizontal: 8,
+    marginTop: 4,
+  },
   viewAllText: { color: colors.accentDark, fontSize: 15, fontWeight: '600' },
 });

@@ -21,6 +21,7 @@ export function TabBar<T extends string>({ tabs, selected, onSelect }: TabBarPro
             onPress={() => onSelect(tab)}
             accessibilityRole="tab"
             accessibilityState={{ selected: active }}
+            aria-selected={active}
           >
             <Text style={[tabStyles.label, active && tabStyles.activeLabel]}>{tab}</Text>
             <View style={[tabStyles.indicator, active && tabStyles.activeIndicator]} />
@@ -39,9 +40,14 @@ const tabStyles = StyleSheet.create({
     borderBottomColor: colors.border,
     marginTop: 8,
   },
-  tab: { flex: 1, alignItems: 'center', paddingTop: 14 },
+  tab: { flex: 1, alignItems: 'center', paddingTop: 14, minHeight: 48 },
   label: { fontSize: 13, fontWeight: '600', color: colors.muted, letterSpacing: 0.6 },
   activeLabel: { color: colors.ink },
-  indicator: { height: 3, alignSelf: 'stretch', marginTop: 11, backgroundColor: 'transparent' },
+  indicator: {
+    height: 3,
+    alignSelf: 'stretch',
+    marginTop: 'auto',
+    backgroundColor: 'transparent',
+  },
   activeIndicator: { backgroundColor: colors.accentDark },
 });

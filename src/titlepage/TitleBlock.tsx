@@ -6,6 +6,7 @@ import { colors } from '../widgets/styles';
 import { TitleImage } from '../widgets/TitleImage';
 import { StarBadge } from './StarBadge';
 import { authorOf, defaultAuthorName, isPodcast, mainActionLabel } from './titleText';
+import { languageProps, touchAreaAround } from '../widgets/accessibility';
 
 export interface TitleBlockProps {
   title: TitleRecord;
@@ -45,7 +46,7 @@ export function TitleBlock({ title, average, onMainAction, onShare }: TitleBlock
     </Text>
   );
   const telugu = title.titleNameTelugu ? (
-    <Text style={blockStyles.telugu} numberOfLines={1}>
+    <Text style={blockStyles.telugu} numberOfLines={1} {...languageProps(title.titleNameTelugu)}>
       {title.titleNameTelugu}
     </Text>
   ) : null;
@@ -131,16 +132,16 @@ const blockStyles = StyleSheet.create({
   byline: { fontSize: 14, color: colors.muted },
   kind: { fontSize: 13, color: colors.accentDark, fontWeight: '600' },
   badgeRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  shareIcon: { padding: 4 },
+  shareIcon: touchAreaAround(30, 30),
   mainAction: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
-    height: 40,
+    height: 48,
     minWidth: 120,
     paddingHorizontal: 18,
-    borderRadius: 20,
+    borderRadius: 24,
     backgroundColor: colors.accentDark,
     alignSelf: 'flex-start',
     marginTop: 6,

@@ -3,6 +3,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './styles';
+import { touchArea } from './accessibility';
 
 /** The height of every screen's own header row; the busy overlay leaves it uncovered. */
 export const HEADER_HEIGHT = 56;
@@ -69,7 +70,7 @@ const headerStyles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   dark: { backgroundColor: colors.ink },
-  icon: { padding: 8 },
+  icon: touchArea,
   title: { flex: 1, marginLeft: 8, fontWeight: '600' },
   darkTitle: { fontWeight: 'bold', letterSpacing: 0.5 },
   right: { flexDirection: 'row', alignItems: 'center' },

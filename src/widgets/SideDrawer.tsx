@@ -69,6 +69,13 @@ export function SideDrawer({ open, onOpen, onClose, menu, children }: SideDrawer
 
   useEffect(() => settle(open ? 1 : 0), [open, settle]);
 
+  // Fully closed, the panel leaves the browser's tab order and accessibility tree.
+  const [closedAtRest, setClosedAtRest] = useState(!open);
+  useEffect(() => {
+    const id = position.addListener(({ value }) => setClosedAtRest(value <= 0));
+    return () => position.removeListener(id);
+  }, [position]);
+
   const edgeSwipe = useMemo(
     () =>
       PanResponder.create({
@@ -110,14 +117,16 @@ export function SideDrawer({ open, onOpen, onClose, menu, children }: SideDrawer
         style={styles.host}
         accessibilityElementsHidden={open}
         importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}
+        aria-hidden={open}
       >
         {children}
       </View>
       <View
-        style={StyleSheet.absoluteFill}
+        style={[StyleSheet.absoluteFill, !open && closedAtRest ? outOfReach : null]}
         pointerEvents={open ? 'auto' : 'none'}
         accessibilityElementsHidden={!open}
         importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+        aria-hidden={!open}
         {...closeSwipe.panHandlers}
       >
         <Animated.View style={[styles.backdrop, { opacity: dim }]}>
@@ -143,6 +152,8 @@ export function SideDrawer({ open, onOpen, onClose, menu, children }: SideDrawer
 // In a browser a mouse drag over text selects it, which ends the swipe; the app's screens
 // are not documents to copy from.
 const noTextSelection = Platform.OS === 'web' ? ({ userSelect: 'none' } as ViewStyle) : null;
+// Hidden, the closed panel's items take no Tab stop in a browser.
+const outOfReach = Platform.OS === 'web' ? ({ visibility: 'hidden' } as ViewStyle) : null;
 
 const styles = StyleSheet.create({
   host: { flex: 1 },

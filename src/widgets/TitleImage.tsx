@@ -2,6 +2,8 @@ import { StyleSheet, Text, View, type ImageStyle, type StyleProp } from 'react-n
 
 import { CoverPicture } from './CoverPicture';
 
+import { languageProps } from './accessibility';
+
 export interface TitleImageProps {
   source: string;
   /** Width and height of the box, optionally its corner radius and any further look. */
@@ -28,7 +30,7 @@ export function TitleImage({
   return (
     <View style={[styles.box, { backgroundColor: categoryColor }, style as object]}>
       {categoryName ? (
-        <Text style={styles.name} numberOfLines={1}>
+        <Text style={styles.name} numberOfLines={1} {...languageProps(categoryName)}>
           {categoryName}
         </Text>
       ) : null}

@@ -14,7 +14,13 @@ const handed = new Set<(url: string) => void>();
 export const launchLink: LaunchLinkService = {
   getInitialURL: () => Promise.resolve(window.location.href),
   addListener(listener) {
-    const onChange = () => listener(window.location.href);
+    // The app's own back entries share the page's address: only a new address is a link.
+    let last = window.location.href;
+    const onChange = () => {
+      if (window.location.href === last) return;
+      last = window.location.href;
+      listener(last);
+    };
     window.addEventListener('popstate', onChange);
     window.addEventListener('hashchange', onChange);
     handed.add(listener);

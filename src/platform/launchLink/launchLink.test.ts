@@ -15,10 +15,14 @@ describe('system links in the browser', () => {
     for (const name of ['addEventListener', 'removeEventListener']) {
       Object.defineProperty(window, name, { configurable: true, value: jest.fn() });
     }
+    Object.defineProperty(window, 'location', {
+      configurable: true,
+      value: { href: 'http://127.0.0.1:8050/' },
+    });
   });
   afterEach(() => {
     delete window.__orvelamSystemLink;
-    for (const name of ['addEventListener', 'removeEventListener']) {
+    for (const name of ['addEventListener', 'removeEventListener', 'location']) {
       delete (window as unknown as Record<string, unknown>)[name];
     }
   });

@@ -11,7 +11,13 @@ function AlertCard({ alert }: { alert: QueuedAlert }) {
   return (
     // The Modal turns the Escape key into onRequestClose; the store ignores it when the alert
     // is not cancelable.
-    <Modal transparent visible animationType="none" onRequestClose={dismiss}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={dismiss}
+      aria-label={alert.title || alert.message}
+    >
       <View style={styles.overlay}>
         {alert.cancelable ? (
           <Pressable

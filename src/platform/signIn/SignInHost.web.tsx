@@ -21,7 +21,13 @@ export function SignInHost() {
   const providerName = PROVIDER_NAMES[request.provider];
 
   return (
-    <Modal transparent animationType="none" visible onRequestClose={() => standInRequests.cancel()}>
+    <Modal
+      transparent
+      animationType="none"
+      visible
+      onRequestClose={() => standInRequests.cancel()}
+      aria-label={`Sign in with ${providerName}`}
+    >
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityRole="alert">
           <Text style={styles.heading}>Sign in with {providerName} (stand-in)</Text>

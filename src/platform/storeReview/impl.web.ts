@@ -1,13 +1,16 @@
 import { CallRecorder } from '../recorder';
+import { reviewRequests } from './reviewRequests';
 import type { StoreReview } from './types';
 
-// No store in a browser: the request only reaches the debug console.
+// No store in a browser: a dialog of ours stands in for its prompt, and the answer only
+// reaches the debug console.
 const recorder = new CallRecorder('storeReview', true);
 
 export const storeReview: StoreReview = {
-  isAvailable: () => Promise.resolve(false),
-  requestReview: () => {
+  isAvailable: () => Promise.resolve(true),
+  requestReview: async () => {
     recorder.record('requestReview');
-    return Promise.resolve();
+    const outcome = await reviewRequests.ask();
+    recorder.record(outcome ? 'reviewed' : 'declined', ...(outcome ? [outcome.stars] : []));
   },
 };

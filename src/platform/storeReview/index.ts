@@ -1,2 +1,3 @@
 export type { StoreReview } from './types';
 export { storeReview } from './impl';
+export { StoreReviewHost } from './StoreReviewHost';

@@ -6,6 +6,7 @@ import { colors } from '../../widgets/styles';
 import { downloadChapter, failureText, type DownloadOutcome } from './chapterDownload';
 import { kindOf } from './downloadRecords';
 import { ProgressPie } from '../parts/ProgressPie';
+import { languageProps, touchArea } from '../../widgets/accessibility';
 
 export interface DownloadPopupProps {
   /** Hosts create the dialog only while they show it. */
@@ -82,14 +83,19 @@ export function DownloadPopup({ showPopup, data, closemodal, success, type }: Do
               <Text style={styles.message} testID="download-failure">
                 {failureText(failure)}
               </Text>
-              <Pressable onPress={downloadStart} accessibilityRole="button" hitSlop={10}>
+              <Pressable
+                onPress={downloadStart}
+                accessibilityRole="button"
+                hitSlop={10}
+                style={touchArea}
+              >
                 <Text style={styles.action}>Retry</Text>
               </Pressable>
             </View>
           ) : completed ? (
             <View style={styles.centred}>
               <Text style={styles.heading}>Download Completed</Text>
-              <Text style={styles.message} numberOfLines={2}>
+              <Text style={styles.message} numberOfLines={2} {...languageProps(data.chapterName)}>
                 {data.chapterName}
               </Text>
               <Pressable
@@ -103,7 +109,7 @@ export function DownloadPopup({ showPopup, data, closemodal, success, type }: Do
           ) : (
             <View style={styles.centred}>
               <Text style={styles.heading}>Downloading... </Text>
-              <Text style={styles.message} numberOfLines={2}>
+              <Text style={styles.message} numberOfLines={2} {...languageProps(data.chapterName)}>
                 {data.chapterName}
               </Text>
               <View style={styles.pie}>

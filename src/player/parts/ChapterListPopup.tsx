@@ -7,6 +7,7 @@ import { chaptersOf, isDownloaded, NO_CHAPTER_FOUND } from '../session/chapters'
 import { playerColors } from './playerColors';
 import { PlayerSheet } from './PlayerSheet';
 import { timeText } from './timeText';
+import { languageProps, touchArea } from '../../widgets/accessibility';
 
 export interface ChapterListPopupProps {
   modalVisible: boolean;
@@ -74,7 +75,7 @@ function ChapterRow(props: {
         accessibilityRole="button"
         accessibilityLabel={name}
       >
-        <Text style={styles.name} numberOfLines={1}>
+        <Text style={styles.name} numberOfLines={1} {...languageProps(name)}>
           {name}
         </Text>
         <Text style={styles.detail}>
@@ -125,7 +126,7 @@ const styles = StyleSheet.create({
   currentRow: { backgroundColor: playerColors.highlight },
   name: { color: playerColors.text, fontSize: 16 },
   detail: { color: playerColors.muted, fontSize: 13, marginTop: 4 },
-  icon: { padding: 8, borderRadius: 20 },
+  icon: { ...touchArea, borderRadius: 24 },
   pressed: { opacity: 0.6 },
   empty: { color: playerColors.muted, fontSize: 15, textAlign: 'center', marginTop: 40 },
 });

@@ -23,7 +23,13 @@ export function PlayerSheet({
   children,
 }: PlayerSheetProps) {
   return (
-    <Modal visible={visible} animationType="slide" transparent onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      transparent
+      onRequestClose={onClose}
+      aria-label={title}
+    >
       <View style={styles.sheet} testID={testID}>
         <View style={styles.heading}>
           <Text style={styles.headingText} accessibilityRole="header">

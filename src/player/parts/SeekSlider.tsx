@@ -1,11 +1,15 @@
 import { useRef, useState } from 'react';
 import {
+  Platform,
   StyleSheet,
   View,
   type AccessibilityActionEvent,
   type GestureResponderEvent,
   type LayoutChangeEvent,
+  type ViewProps,
 } from 'react-native';
+
+import { timeText } from './timeText';
 
 export interface SeekSliderProps {
   value: number;
@@ -24,6 +28,33 @@ export interface SeekSliderProps {
 }
 
 const THUMB = 16;
+
+/** The position as assistive technology reads it: "01:05 of 08:00", from ms. */
+export function seekValueText(valueMs: number, maximumMs: number): string {
+  return `${timeText(valueMs / 1000) || '00:00'} of ${timeText(maximumMs / 1000) || '00:00'}`;
+}
+
+/** The seek step a key asks for, or undefined for a key the slider leaves alone. */
+export function keyStep(key: string, step: number, maximumValue: number): number | undefined {
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowUp':
+      return step;
+    case 'ArrowLeft':
+    case 'ArrowDown':
+      return -step;
+    case 'PageUp':
+      return step * 6;
+    case 'PageDown':
+      return -step * 6;
+    case 'Home':
+      return -maximumValue;
+    case 'End':
+      return maximumValue;
+    default:
+      return undefined;
+  }
+}
 
 /** A horizontal seek bar: touch or drag anywhere on it, let go to seek there. */
 export function SeekSlider(props: SeekSliderProps) {
@@ -63,11 +94,30 @@ export function SeekSlider(props: SeekSliderProps) {
 
   const shown = dragged ?? value;
   const fraction = maximumValue > 0 ? Math.min(Math.max(shown / maximumValue, 0), 1) : 0;
-  const onAction = (event: AccessibilityActionEvent) => {
+  const moveBy = (change: number) => {
     if (disabled) return;
-    const change = event.nativeEvent.actionName === 'increment' ? step : -step;
     props.onSlidingComplete(Math.min(Math.max(value + change, 0), maximumValue));
   };
+  const onAction = (event: AccessibilityActionEvent) =>
+    moveBy(event.nativeEvent.actionName === 'increment' ? step : -step);
+  // A browser's slider: a Tab stop, read with its times, moved by the arrow keys.
+  const web: ViewProps =
+    Platform.OS === 'web'
+      ? ({
+          focusable: true,
+          role: 'slider',
+          'aria-valuemin': 0,
+          'aria-valuemax': Math.round(maximumValue / 1000),
+          'aria-valuenow': Math.round(shown / 1000),
+          'aria-valuetext': seekValueText(shown, maximumValue),
+          onKeyDown: (event: { key: string; preventDefault(): void }) => {
+            const change = keyStep(event.key, step, maximumValue);
+            if (change === undefined || maximumValue <= 0) return;
+            event.preventDefault();
+            moveBy(change);
+          },
+        } as ViewProps)
+      : {};
 
   return (
     <View
@@ -81,6 +131,7 @@ export function SeekSlider(props: SeekSliderProps) {
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAction}
       testID="seek-slider"
+      {...web}
       {...touch}
     >
       <View pointerEvents="none" style={[styles.track, { backgroundColor: trackColor }]}>
@@ -98,7 +149,8 @@ export function SeekSlider(props: SeekSliderProps) {
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, height: 36, justifyContent: 'center', marginHorizontal: 10 },
+  // 48 px high to touch, however thin the track is drawn.
+  area: { flex: 1, height: 48, justifyContent: 'center', marginHorizontal: 10 },
   track: { height: 4, borderRadius: 2, overflow: 'hidden', marginHorizontal: THUMB / 2 },
   fill: { height: 4 },
   disabled: { opacity: 0.5 },

@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { TitleImage } from '../../widgets/TitleImage';
+import { languageProps } from '../../widgets/accessibility';
 import { chaptersOf } from '../session/chapters';
 import { playerColors } from './playerColors';
 import { coverLayout, IconButton } from './playerParts';
@@ -70,7 +71,12 @@ export function PlayerNowShowing(props: {
         categoryName={title.titleNameTelugu}
         categoryColor={title.categoryColor}
       />
-      <Text style={frame.songName} numberOfLines={1} testID="chapter-line">
+      <Text
+        style={frame.songName}
+        numberOfLines={1}
+        testID="chapter-line"
+        {...languageProps(state.songName)}
+      >
         {state.songName}
       </Text>
       <View style={frame.timeRow}>

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import { useState, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { repeatsLabel, touchArea } from '../../widgets/accessibility';
 import { playerColors } from './playerColors';
 import { SLEEP_MINUTES, type PlayerState } from '../session/playerState';
 
@@ -53,21 +54,29 @@ export function IconButton(props: {
 }
 
 export function BottomControl(props: { label: string; onPress: () => void; children: ReactNode }) {
+  const [pressed, setPressed] = useState(false);
+  // The value shown above the label is read as its own text: the button is named by its label
+  // alone, so the name holds all the text drawn inside the button.
   return (
-    <Pressable
-      onPress={props.onPress}
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      style={({ pressed }) => [parts.bottomControl, pressed ? parts.pressed : null]}
-    >
+    <View style={[parts.bottomControl, pressed ? parts.pressed : null]}>
       <View style={parts.bottomValue}>{props.children}</View>
-      <Text style={parts.bottomLabel}>{props.label}</Text>
-    </Pressable>
+      <Text style={parts.bottomLabel} {...repeatsLabel}>
+        {props.label}
+      </Text>
+      <Pressable
+        onPress={props.onPress}
+        onPressIn={() => setPressed(true)}
+        onPressOut={() => setPressed(false)}
+        accessibilityRole="button"
+        accessibilityLabel={props.label}
+        style={StyleSheet.absoluteFill}
+      />
+    </View>
   );
 }
 
 const parts = StyleSheet.create({
-  iconButton: { padding: 6, borderRadius: 30 },
+  iconButton: { ...touchArea, padding: 6, borderRadius: 30 },
   pressed: { opacity: 0.6 },
   bottomControl: { alignItems: 'center', minWidth: 80, paddingVertical: 6 },
   bottomValue: { height: 30, justifyContent: 'center' },

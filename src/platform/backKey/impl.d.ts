@@ -1,0 +1,3 @@
+import type { BackKey } from './types';
+
+export declare const backKey: BackKey;

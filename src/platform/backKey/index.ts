@@ -1,0 +1,2 @@
+export type { BackKey, BackKeyHandler } from './types';
+export { backKey } from './impl';

@@ -1,0 +1,3 @@
+import type { OfflinePage } from './types';
+
+export declare const offlinePage: OfflinePage;

@@ -1,0 +1,2 @@
+export type { OfflinePage } from './types';
+export { offlinePage } from './impl';

@@ -1,0 +1,4 @@
+export interface OfflinePage {
+  /** Lets the page itself open without a network from the next start on. */
+  keepForOffline(): void;
+}

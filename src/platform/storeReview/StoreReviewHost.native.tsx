@@ -1,0 +1,4 @@
+/** The device's store draws its own review prompt. */
+export function StoreReviewHost(): null {
+  return null;
+}

@@ -1,0 +1,89 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { touchArea } from '../../widgets/accessibility';
+import { reviewRequests } from './reviewRequests';
+
+const STARS = [1, 2, 3, 4, 5];
+const TITLE = 'Rate Orvelam (stand-in)';
+
+/** The stand-in of the store's review prompt: a person gives stars or declines. */
+export function StoreReviewHost() {
+  const shown = useSyncExternalStore(
+    reviewRequests.subscribe,
+    reviewRequests.current,
+    reviewRequests.current,
+  );
+  if (!shown) return null;
+  return <ReviewDialog />;
+}
+
+function ReviewDialog() {
+  const [stars, setStars] = useState(0);
+  const decline = () => reviewRequests.finish(null);
+  return (
+    <Modal transparent animationType="none" visible onRequestClose={decline} aria-label={TITLE}>
+      <View style={styles.backdrop}>
+        <View style={styles.card} testID="store-review-dialog">
+          <Text style={styles.heading} role="heading">
+            {TITLE}
+          </Text>
+          <Text style={styles.note}>
+            The store&apos;s review prompt of a phone. This test build sends no review anywhere.
+          </Text>
+          <View style={styles.stars}>
+            {STARS.map((star) => (
+              <Pressable
+                key={star}
+                onPress={() => setStars(star)}
+                accessibilityRole="button"
+                accessibilityLabel={`${star} ${star === 1 ? 'star' : 'stars'}`}
+                aria-pressed={star <= stars}
+                style={touchArea}
+              >
+                <MaterialIcons
+                  name={star <= stars ? 'star' : 'star-border'}
+                  size={34}
+                  color={star <= stars ? '#f5a623' : '#888888'}
+                />
+              </Pressable>
+            ))}
+          </View>
+          <View style={styles.buttons}>
+            <Pressable accessibilityRole="button" style={styles.button} onPress={decline}>
+              <Text style={styles.buttonText}>Not now</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              style={[styles.button, stars === 0 && styles.disabled]}
+              disabled={stars === 0}
+              aria-disabled={stars === 0}
+              onPress={() => reviewRequests.finish({ stars })}
+            >
+              <Text style={styles.buttonText}>Submit</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+  },
+  card: { width: '100%', maxWidth: 380, backgroundColor: '#fff', borderRadius: 8, padding: 20 },
+  heading: { fontSize: 18, fontWeight: 'bold', color: '#000', marginBottom: 6 },
+  note: { fontSize: 13, color: '#555', marginBottom: 10 },
+  stars: { flexDirection: 'row', justifyContent: 'center', marginVertical: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
+  button: { ...touchArea, paddingHorizontal: 12 },
+  disabled: { opacity: 0.4 },
+  buttonText: { fontSize: 15, color: '#5A38DD', fontWeight: 'bold' },
+});

@@ -1,0 +1,70 @@
+import { Platform, type TextProps } from 'react-native';
+
+const TELUGU_LETTER = /[\u0C00-\u0C7F]/;
+
+/** "te" for text written in Telugu letters, else nothing (the page's own language). */
+export function languageOf(text: unknown): 'te' | undefined {
+  return typeof text === 'string' && TELUGU_LETTER.test(text) ? 'te' : undefined;
+}
+
+/**
+ * The props that mark a text's language, so a screen reader reads Telugu with a Telugu voice.
+ * react-native-web passes `lang` on to the page; a phone reads the script itself.
+ */
+export function languageProps(text: unknown): TextProps {
+  const lang = languageOf(text);
+  return Platform.OS === 'web' && lang ? ({ lang } as TextProps) : {};
+}
+
+/**
+ * Hides a drawing that repeats what its control's label says from the page's accessibility
+ * tree (a browser would otherwise read it into the control's name). On a phone the control's
+ * label already stands for all that it holds.
+ */
+export const repeatsLabel: { 'aria-hidden'?: true } =
+  Platform.OS === 'web' ? { 'aria-hidden': true } : {};
+
+/** The least width and height of a control a finger or a pointer aims at. */
+export const TOUCH_MIN = 48;
+
+/** A control at least 48 px square, its drawing centred in it. */
+export const touchArea = {
+  minWidth: TOUCH_MIN,
+  minHeight: TOUCH_MIN,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
+/**
+ * The touch area of a drawing that must keep its size and place: 48 px square around it, the
+ * growth taken back by margins. (A browser has no hitSlop.)
+ */
+export function touchAreaAround(width: number, height: number) {
+  return {
+    ...touchArea,
+    marginHorizontal: -Math.max(0, (TOUCH_MIN - width) / 2),
+    marginVertical: -Math.max(0, (TOUCH_MIN - height) / 2),
+  };
+}
+
+export interface LanguageRun {
+  text: string;
+  lang?: 'te';
+}
+
+/**
+ * A text cut at its line breaks into runs of lines in Telugu letters and lines without; the
+ * runs joined give the text back. A text that mixes both (Telugu over English) is read then in
+ * the voice of each.
+ */
+export function languageRuns(text: string): LanguageRun[] {
+  const runs: LanguageRun[] = [];
+  if (text === '') return runs;
+  for (const line of text.split(/(?<=\n)/)) {
+    const lang = line.trim() === '' ? runs.at(-1)?.lang : languageOf(line);
+    const last = runs.at(-1);
+    if (last && last.lang === lang) last.text += line;
+    else runs.push(lang ? { text: line, lang } : { text: line });
+  }
+  return runs;
+}
