@@ -84,7 +84,13 @@ export default async function reviewFaults(context) {
   await screenshot('details-sheet-rating');
   await button('Close details').click();
 
-  // The database engine cannot be loaded: a message and a retry, not a blank screen.
+  // The database engine cannot be loaded: a message and a retry, not a blank screen. The
+  // offline copy would serve the engine past the block, so it goes first.
+  await page.evaluate(async () => {
+    for (const worker of await navigator.serviceWorker.getRegistrations())
+      await worker.unregister();
+    for (const name of await caches.keys()) await caches.delete(name);
+  });
   await page.route('**/*.wasm', (route) => route.abort());
   await openApp('/');
   await page.getByText('Orvelam could not open its storage on this device.').waitFor();

@@ -131,6 +131,8 @@ class PageCanvases {
       overflow: 'hidden',
     });
     slot.dataset.pdfPage = String(page);
+    // A drawn page is a picture to assistive technology, named by its place.
+    slot.setAttribute('role', 'img');
     slot.setAttribute('aria-label', `Page ${page} of ${this.layout.count}`);
     this.column.append(slot);
     const canvas = document.createElement('canvas');
