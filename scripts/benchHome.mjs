@@ -1,6 +1,6 @@
-// Home's start-up benchmark: on a later start, the time until Home shows its stored feed, beside
-// the first frame of an empty page of the same build; once with the sample catalogue's feed and
-// once with 1000 titles in 50 cards. The server holds its home feed reply back for 10 s on the
+// Home's start-up benchmark: on a later start, the time until Home shows its stored feed, once
+// with the sample catalogue's feed and once with 1000 titles in 50 cards (the startup section
+// sets the app beside a blank Expo app). The server holds its home feed reply back for 10 s on the
 // measured start, so what shows is the stored copy.
 // A section of scripts/bench.mjs: benchHome({ origin, runs }) runs against a sample server that
 // serves a web build made for that origin.
@@ -20,10 +20,10 @@ const SPLASH_MS = 3000;
 const SERVER_HOLD_MS = 10_000;
 const FEATURE = 'homeScreenFeaturePage';
 
-// Runs in the page before anything else: notes, from the navigation's start, when the page's
-// first frame, Home and the first title tile are painted (the frame they appear in, once drawn).
+// Runs in the page before anything else: notes, from the navigation's start, when Home and the
+// first title tile are painted (the frame they appear in, once drawn).
 function probe() {
-  const marks = { frame: null, home: null, tile: null, tilesAtFeed: null };
+  const marks = { home: null, tile: null, tilesAtFeed: null };
   window.__homeBench = marks;
   const afterPaint = (mark) =>
     requestAnimationFrame(() => {
@@ -45,7 +45,6 @@ function probe() {
   };
   const observer = new MutationObserver(check);
   document.addEventListener('DOMContentLoaded', () => {
-    afterPaint('frame');
     observer.observe(document.documentElement, { childList: true, subtree: true });
     check();
   });
@@ -63,21 +62,6 @@ async function titlesInFeed(origin) {
 
 const waitForMark = (page, mark) =>
   page.waitForFunction((name) => window.__homeBench?.[name] != null, mark, { timeout: 30_000 });
-
-/** The first frame of the build's own page with its scripts taken out. */
-function emptyPageRun(origin) {
-  return withBrowser(async (page) => {
-    const html = await (await fetch(`${origin}/`)).text();
-    const empty = html.replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '');
-    await page.addInitScript(probe);
-    await page.route(`${origin}/__empty`, (route) =>
-      route.fulfill({ status: 200, contentType: 'text/html', body: empty }),
-    );
-    await page.goto(`${origin}/__empty`);
-    await waitForMark(page, 'frame');
-    return await page.evaluate(() => window.__homeBench.frame);
-  });
-}
 
 /** A first start that stores the feed, then a later start timed while the server holds back. */
 function laterStartRun(origin, feedShape) {
@@ -118,17 +102,14 @@ const CASES = [
   { name: '1000 titles in 50 cards', shape: { cards: 50, titlesPerCard: 20 } },
 ];
 
-/** Runs each case `runs` times, side by side with the empty page, and prints the medians. */
+/** Runs each case `runs` times and prints the medians. */
 export async function benchHome({ origin, runs = 5 }) {
-  const empty = [];
   const results = CASES.map(() => []);
   for (let run = 0; run < runs; run += 1) {
-    empty.push(await emptyPageRun(origin));
     for (const [index, { shape }] of CASES.entries()) {
       results[index].push(await laterStartRun(origin, shape));
     }
   }
-  const emptyMs = median(empty);
   const summary = CASES.map(({ name }, index) => {
     const runsOfCase = results[index];
     const figure = (key) => median(runsOfCase.map((result) => result[key]));
@@ -137,7 +118,6 @@ export async function benchHome({ origin, runs = 5 }) {
       name,
       startToFeedMs,
       homeToFeedMs: figure('homeToFeed'),
-      ratio: startToFeedMs / emptyMs,
       fromStore: runsOfCase.every((result) => result.fromStore),
       tiles: Math.max(...runsOfCase.map((result) => result.tiles)),
       total: runsOfCase[0].total,
@@ -149,11 +129,9 @@ export async function benchHome({ origin, runs = 5 }) {
     ['', summary.map((s) => s.name)],
     ['start to stored feed, less splash', summary.map((s) => ms(s.startToFeedMs, 6))],
     ['Home shown to stored feed', summary.map((s) => ms(s.homeToFeedMs, 6))],
-    ['empty page, first frame', summary.map(() => ms(emptyMs, 6))],
-    ['ratio to the empty page', summary.map((s) => s.ratio.toFixed(2))],
     ['tiles mounted', summary.map((s) => `${s.tiles} of ${s.total}`)],
     ['shown before the server answered', summary.map((s) => (s.fromStore ? 'yes' : 'NO'))],
   ];
   for (const [label, cells] of rows) printRow(label, cells, { labelWidth: 34, cellWidth: 26 });
-  return { emptyMs, cases: summary };
+  return { cases: summary };
 }
