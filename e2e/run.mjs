@@ -1,6 +1,7 @@
 // `npm run test:e2e`: starts the sample server on a free port, builds the web build for it, and
 // runs every journey in e2e/journeys in a fresh headless Chromium. A journey also fails when
-// axe-core finds a serious or critical accessibility fault on its last screen.
+// axe-core finds a serious or critical accessibility fault on a screen, dialog or
+// sheet it reached (checked at each screen it waits for and each screenshot) or on its last screen.
 //
 //   node e2e/run.mjs [text ...]   runs only the journeys whose file name contains one of the texts
 //   E2E_PORT=8161 node e2e/run.mjs  uses that port instead (with a build of its own)
@@ -12,7 +13,6 @@ import { pathToFileURL } from 'node:url';
 import { buildSettings, buildWeb } from '../scripts/build-web.mjs';
 import {
   JOURNEY_TIMEOUT_MS,
-  accessibilityViolations,
   artifactsDir,
   createJourneyContext,
   findChromium,
@@ -60,12 +60,14 @@ async function runJourney({ name, file }, origin) {
   try {
     await ctx.control('reset');
     await withTimeout(journey(ctx), JOURNEY_TIMEOUT_MS, `journey ${name}`);
-    // The journey's last screen must pass the automated accessibility check.
-    const violations = await accessibilityViolations(ctx.page);
-    if (violations.length > 0) {
-      throw new Error(
-        `accessibility check of the last screen:\n      ${violations.join('\n      ')}`,
-      );
+    // Every screen, dialog and sheet the journey met, and its last screen, must pass the
+    // automated accessibility check.
+    await ctx.checkAccessibility('the last screen');
+    const findings = [...ctx.accessibilityFindings].map(
+      ([finding, where]) => `${where}: ${finding}`,
+    );
+    if (findings.length > 0) {
+      throw new Error(`accessibility check:\n      ${findings.join('\n      ')}`);
     }
     return undefined;
   } catch (error) {

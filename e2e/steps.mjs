@@ -10,7 +10,7 @@ export function clockSeconds(text) {
 }
 
 /** From a fresh start: Home, the side menu's MY LIBRARY, then the stand-in Google sign-in. */
-export async function signInFromLibrary({ page, openApp, waitForTestId }) {
+export async function signInFromLibrary({ page, openApp, waitForTestId, checkAccessibility }) {
   const button = buttonOf(page);
   await openApp('/');
   await waitForTestId('screen-Home', 20_000);
@@ -20,6 +20,8 @@ export async function signInFromLibrary({ page, openApp, waitForTestId }) {
   await page.getByText('Tap to Login').click();
   await waitForTestId('login-alert');
   await page.getByText('Google', { exact: true }).click();
+  await button('Continue as Lakshmi Prasanna').waitFor();
+  await checkAccessibility('the stand-in Google dialog');
   await button('Continue as Lakshmi Prasanna').click();
 }
 

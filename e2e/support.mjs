@@ -18,7 +18,7 @@ import { chromium } from 'playwright-core';
 
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const artifactsDir = path.join(projectRoot, 'e2e-artifacts');
-export const JOURNEY_TIMEOUT_MS = 60_000;
+export const JOURNEY_TIMEOUT_MS = 90_000;
 export const PHONE_VIEWPORT = { width: 412, height: 892 };
 
 function isExecutable(file) {
@@ -103,6 +103,9 @@ async function readReply(response, what) {
   }
 }
 
+// Shown only for a moment, or in the middle of a gesture: nothing to check there.
+const PASSING_TEST_IDS = new Set(['splash', 'loader-overlay', 'pull-refresh-indicator']);
+
 /**
  * The context each journey receives.
  * @param {{ name: string, origin: string }} options origin is the sample server's, e.g. http://127.0.0.1:41234
@@ -115,6 +118,18 @@ export async function createJourneyContext({ name, origin }) {
   page.on('pageerror', (error) => consoleLines.push(`[pageerror] ${error.message}`));
 
   const byTestId = (testId) => page.locator(`[data-testid="${testId}"]`);
+  // Serious and critical accessibility findings, each once, with where the journey met it.
+  const accessibilityFindings = new Map();
+  let lastCheckedPage = '';
+  /** Runs axe-core on the page as it stands, unless it is unchanged since the last check. */
+  const checkAccessibility = async (where) => {
+    const shape = await page.evaluate(() => document.body.innerHTML).catch(() => '');
+    if (shape === '' || shape === lastCheckedPage) return;
+    lastCheckedPage = shape;
+    for (const finding of await accessibilityViolations(page)) {
+      if (!accessibilityFindings.has(finding)) accessibilityFindings.set(finding, where);
+    }
+  };
 
   return {
     name,
@@ -124,6 +139,8 @@ export async function createJourneyContext({ name, origin }) {
     /** Everything the page wrote to its console so far (the stand-in services record calls there). */
     consoleLines,
     byTestId,
+    accessibilityFindings,
+    checkAccessibility,
 
     /** Opens the app at a path of the web build. */
     async openApp(appPath = '/') {
@@ -134,6 +151,7 @@ export async function createJourneyContext({ name, origin }) {
     async waitForTestId(testId, timeout = 15_000) {
       const locator = byTestId(testId).first();
       await locator.waitFor({ state: 'visible', timeout });
+      if (!PASSING_TEST_IDS.has(testId)) await checkAccessibility(testId);
       return locator;
     },
 
@@ -157,6 +175,7 @@ export async function createJourneyContext({ name, origin }) {
       mkdirSync(artifactsDir, { recursive: true });
       const file = path.join(artifactsDir, `${name}-${shot}.png`);
       await page.screenshot({ path: file });
+      if (shot !== 'failure') await checkAccessibility(`screenshot ${shot}`);
       return file;
     },
 

@@ -1,7 +1,8 @@
 // The web build as a web page: the browser's back goes back screen by screen (closing a sheet
 // first) and lands on Home, each screen names the browser tab, forward does nothing, a drag
-// down at the top of Home refreshes the feed, the side menu's review prompt answers, and Tab
-// from the top of Home reaches only what a person can see.
+// down at the top of Home refreshes the feed, the side menu's review prompt answers, the open
+// side menu closes by back and Escape, a link followed inside an in-app page does not take
+// over back, and Tab from the top of Home reaches only what a person can see.
 import assert from 'node:assert/strict';
 
 import { buttonOf, signInFromLibrary, smallTouchTargets } from '../steps.mjs';
@@ -113,6 +114,21 @@ export default async function webPage(context) {
   await onScreen('Home', 'Featured');
   assert.equal(await byTestId('screen-PlayerAndroid').filter({ visible: true }).count(), 0);
 
+  // A link followed inside the banner's in-app page: back leaves the page, not the link, and
+  // back still works on the screens after it.
+  await shown(byTestId('banner-slide-2')).click();
+  await onScreen('dynamicWebView', 'Orvelam');
+  const frame = page.frameLocator('[data-testid="web-page"] iframe');
+  await frame.getByRole('link', { name: 'Terms & Privacy' }).click();
+  await frame.getByRole('heading', { name: 'Terms & Privacy' }).waitFor({ timeout: 15_000 });
+  await back();
+  await onScreen('Home', 'Featured');
+  assert.equal(await byTestId('screen-dynamicWebView').count(), 0, 'the in-app page is left');
+  await shown(page.locator('[data-testid^="title-tile-"]')).click();
+  await onScreen('DetailedView', 'Vennela Daari');
+  await back();
+  await onScreen('Home', 'Featured');
+
   // Home, a title, the rating screen, then back twice: Home.
   await shown(page.locator('[data-testid^="title-tile-"]')).click();
   await onScreen('DetailedView', 'Vennela Daari');
@@ -134,6 +150,41 @@ export default async function webPage(context) {
   await byTestId('store-review-dialog').waitFor({ state: 'detached' });
   await onScreen('Home', 'Featured');
   await byTestId('side-drawer-closed').waitFor({ state: 'attached' });
+
+  // The open side menu takes focus; Escape closes it and gives focus back to the menu button,
+  // and so does the browser's back, which stays in the app.
+  const focusedIn = () =>
+    page.evaluate(() => ({
+      inMenu: Boolean(document.activeElement?.closest('[data-testid="side-drawer"]')),
+      label: document.activeElement?.getAttribute('aria-label') ?? '',
+    }));
+  const openMenu = async () => {
+    await shown(button('Open the menu')).click();
+    await byTestId('side-drawer').waitFor();
+    await page.waitForFunction(() =>
+      document.activeElement?.closest('[data-testid="side-drawer"]'),
+    );
+    assert.deepEqual(await focusedIn(), { inMenu: true, label: 'SHARE' });
+  };
+  const menuClosed = async () => {
+    await byTestId('side-drawer-closed').waitFor({ state: 'attached' });
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'Open the menu',
+    );
+    await onScreen('Home', 'Featured');
+  };
+  await openMenu();
+  await page.keyboard.press('Escape');
+  await menuClosed();
+  await openMenu();
+  await back();
+  await menuClosed();
+  assert.ok(page.url().startsWith(context.origin), `still in the app: ${page.url()}`);
+  // Enter on the menu button opens it again.
+  await page.keyboard.press('Enter');
+  await byTestId('side-drawer').waitFor();
+  await page.keyboard.press('Escape');
+  await menuClosed();
 
   // Tab from the top of Home: every stop is on screen, never in the closed side menu.
   await page.evaluate(() => document.activeElement?.blur?.());

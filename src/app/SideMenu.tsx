@@ -112,28 +112,30 @@ export function SideMenu(props: SideMenuProps) {
         <Text style={styles.brand} accessibilityRole="header">
           Orvelam
         </Text>
-        {ITEMS.map((item) => (
-          <Pressable
-            key={item.text}
-            onPress={() => {
-              props.closeDrawer();
-              item.action(props);
-            }}
-            style={({ pressed }) => [
-              shared.side_menu_item_btn,
-              styles.item,
-              item.spaced && styles.spaced,
-              pressed && styles.pressed,
-            ]}
-            accessibilityRole="menuitem"
-            accessibilityLabel={item.text}
-          >
-            <View style={shared.side_menu_item}>
-              <MaterialIcons name={item.icon} size={30} color="#ffffff" style={styles.icon} />
-              <Text style={styles.text}>{item.text}</Text>
-            </View>
-          </Pressable>
-        ))}
+        <View accessibilityRole="menu">
+          {ITEMS.map((item) => (
+            <Pressable
+              key={item.text}
+              onPress={() => {
+                props.closeDrawer();
+                item.action(props);
+              }}
+              style={({ pressed }) => [
+                shared.side_menu_item_btn,
+                styles.item,
+                item.spaced && styles.spaced,
+                pressed && styles.pressed,
+              ]}
+              accessibilityRole="menuitem"
+              accessibilityLabel={item.text}
+            >
+              <View style={shared.side_menu_item}>
+                <MaterialIcons name={item.icon} size={30} color="#ffffff" style={styles.icon} />
+                <Text style={styles.text}>{item.text}</Text>
+              </View>
+            </Pressable>
+          ))}
+        </View>
       </ScrollView>
     </View>
   );

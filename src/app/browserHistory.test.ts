@@ -5,6 +5,8 @@ class FakeHistory implements HistoryLike {
   entries: unknown[] = [null];
   at = 0;
   onPop: (state: unknown) => void = () => undefined;
+  /** A move between entries of a page in a frame: the app's page gets no popstate. */
+  onFrameMove: () => void = () => undefined;
 
   get state() {
     return this.entries[this.at];
@@ -17,8 +19,15 @@ class FakeHistory implements HistoryLike {
     this.entries[this.at] = state;
   }
   go(delta: number) {
+    const before = this.state;
     this.at = Math.min(this.entries.length - 1, Math.max(0, this.at + delta));
-    this.onPop(this.state);
+    if (this.state !== before) this.onPop(this.state);
+    else this.onFrameMove();
+  }
+  /** A link followed in a frame: a new entry with the app's page unchanged. */
+  frameLink() {
+    this.entries = [...this.entries.slice(0, this.at + 1), this.state];
+    this.at += 1;
   }
   /** The browser's own buttons. */
   back() {
@@ -54,6 +63,11 @@ function setUp({ backIsHandled = false } = {}) {
     later: (step) => later.push(step),
   });
   history.onPop = (state) => sync.popState(state);
+  history.onFrameMove = () => sync.frameWentBack();
+  const followFrameLink = () => {
+    history.frameLink();
+    sync.frameEntriesAdded(1);
+  };
   const runLater = () => later.splice(0).forEach((step) => step());
   const navigate = (depth: number) => {
     stack = depth;
@@ -63,7 +77,16 @@ function setUp({ backIsHandled = false } = {}) {
     dialog = shown;
     sync.stackChanged();
   };
-  return { history, sync, backPresses, runLater, navigate, showDialog, stack: () => stack };
+  return {
+    history,
+    sync,
+    backPresses,
+    runLater,
+    navigate,
+    showDialog,
+    followFrameLink,
+    stack: () => stack,
+  };
 }
 
 describe('browser history as the back key', () => {
@@ -178,6 +201,52 @@ describe('browser history as the back key', () => {
     expect(history.at).toBe(1);
     navigate(2);
     expect(history.at).toBe(2);
+  });
+
+  it('turns browser back after links followed in a frame into leaving its screen', () => {
+    const { history, sync, navigate, followFrameLink, backPresses, runLater, stack } = setUp();
+    sync.start();
+    navigate(1);
+    followFrameLink();
+    followFrameLink();
+    history.back();
+    runLater();
+    expect(backPresses).toEqual([1]);
+    expect(stack()).toBe(0);
+    expect(history.at).toBe(0);
+
+    // Later screens keep their back entries.
+    navigate(1);
+    expect(history.entries).toHaveLength(2);
+    history.back();
+    runLater();
+    expect(backPresses).toEqual([1, 1]);
+    expect(history.at).toBe(0);
+  });
+
+  it('leaves the entries of a frame behind when its screen closes by its own control', () => {
+    const { history, sync, navigate, followFrameLink, backPresses, runLater, stack } = setUp();
+    sync.start();
+    navigate(1);
+    navigate(2);
+    followFrameLink();
+    navigate(1);
+    expect(history.at).toBe(1);
+    navigate(2);
+    history.back();
+    runLater();
+    expect(backPresses).toEqual([2]);
+    expect(stack()).toBe(1);
+    expect(history.at).toBe(1);
+  });
+
+  it('ignores a frame that reloads without links followed', () => {
+    const { sync, navigate, backPresses, runLater } = setUp();
+    sync.start();
+    navigate(1);
+    sync.frameWentBack();
+    runLater();
+    expect(backPresses).toEqual([]);
   });
 
   it.each([

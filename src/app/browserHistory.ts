@@ -36,6 +36,9 @@ export class HistorySync {
   private index = 0;
   /** The entry a `history.go` of ours is moving to; its popstate is not a back key. */
   private moving: number | undefined;
+  /** Entries a page in a frame added on top of the app's entry `frameBase`. */
+  private frameEntries = 0;
+  private frameBase = 0;
 
   constructor(private readonly options: HistorySyncOptions) {}
 
@@ -62,9 +65,26 @@ export class HistorySync {
       }
       this.index = target;
     } else if (target < this.index) {
+      // The entries of a page left behind go too, or back would walk through them.
+      const frames = target < this.frameBase ? this.frameEntries : 0;
+      if (frames > 0) this.frameEntries = 0;
       this.moving = target;
-      history.go(target - this.index);
+      history.go(target - this.index - frames);
     }
+  }
+
+  /** A page in a frame followed links: its entries are not the app's screens. */
+  frameEntriesAdded(count: number): void {
+    if (this.frameEntries === 0) this.frameBase = this.index;
+    this.frameEntries += count;
+  }
+
+  /** Browser back went back inside a page in a frame: it is the back key for the app. */
+  frameWentBack(): void {
+    if (this.frameEntries === 0 || this.moving !== undefined) return;
+    this.frameEntries -= 1;
+    this.options.pressBack();
+    this.options.later(() => this.stackChanged());
   }
 
   popState(state: unknown): void {

@@ -2,6 +2,7 @@ import type { NavigationContainerRef } from '@react-navigation/native';
 import { useEffect, useState, type RefObject } from 'react';
 
 import { backKey } from '../platform/backKey';
+import { frameHistory } from '../platform/webView';
 import { HistorySync } from './browserHistory';
 import type { RootStackParamList } from './routes';
 import type { BrowserHistoryHooks } from './useBrowserHistory';
@@ -40,10 +41,20 @@ export function useBrowserHistory(
     window.addEventListener('popstate', onPop);
     // Dialogs come and go without a navigation; the page's changes tell of them.
     const dialogs = new MutationObserver(() => sync.stackChanged());
-    dialogs.observe(document.body, { childList: true, subtree: true });
+    dialogs.observe(document.body, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['aria-modal'],
+    });
+    const stopFrames = frameHistory.listen((step) => {
+      if (step.kind === 'added') sync.frameEntriesAdded(step.count);
+      else sync.frameWentBack();
+    });
     return () => {
       window.removeEventListener('popstate', onPop);
       dialogs.disconnect();
+      stopFrames();
     };
   }, [sync]);
 

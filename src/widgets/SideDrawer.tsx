@@ -1,6 +1,15 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import {
   Animated,
+  BackHandler,
   PanResponder,
   Platform,
   Pressable,
@@ -69,6 +78,19 @@ export function SideDrawer({ open, onOpen, onClose, menu, children }: SideDrawer
 
   useEffect(() => settle(open ? 1 : 0), [open, settle]);
 
+  // The back key closes the open drawer before it leaves the screen.
+  useEffect(() => {
+    if (!open) return undefined;
+    const handler = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => handler.remove();
+  }, [open, onClose]);
+
+  const panel = useRef<View>(null);
+  useMenuFocus(open, panel, onClose);
+
   // Fully closed, the panel leaves the browser's tab order and accessibility tree.
   const [closedAtRest, setClosedAtRest] = useState(!open);
   useEffect(() => {
@@ -118,6 +140,7 @@ export function SideDrawer({ open, onOpen, onClose, menu, children }: SideDrawer
         accessibilityElementsHidden={open}
         importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}
         aria-hidden={open}
+        {...inertOnWeb(open)}
       >
         {children}
       </View>
@@ -127,6 +150,10 @@ export function SideDrawer({ open, onOpen, onClose, menu, children }: SideDrawer
         accessibilityElementsHidden={!open}
         importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
         aria-hidden={!open}
+        // Open, the menu is a modal dialog: the browser's back and Escape close it first.
+        role={open ? 'dialog' : undefined}
+        aria-modal={open ? true : undefined}
+        aria-label={open ? 'Menu' : undefined}
         {...closeSwipe.panHandlers}
       >
         <Animated.View style={[styles.backdrop, { opacity: dim }]}>
@@ -142,12 +169,46 @@ export function SideDrawer({ open, onOpen, onClose, menu, children }: SideDrawer
           style={[styles.panel, { width, transform: [{ translateX }] }]}
           testID={open ? 'side-drawer' : 'side-drawer-closed'}
         >
-          {menu}
+          <View ref={panel} style={styles.host}>
+            {menu}
+          </View>
         </Animated.View>
       </View>
     </View>
   );
 }
+
+type Focusable = { focus?: () => void; querySelector?: (selector: string) => Focusable | null };
+
+const FOCUSABLE = 'button, a[href], input, [tabindex]:not([tabindex="-1"])';
+
+/**
+ * In a browser: opening moves focus to the menu's first item, Escape closes it, and closing
+ * gives focus back to the control that had it (the menu button).
+ */
+function useMenuFocus(open: boolean, panel: RefObject<View | null>, onClose: () => void) {
+  const opener = useRef<Focusable | null>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !open) return undefined;
+    opener.current = document.activeElement as Focusable | null;
+    const node = panel.current as unknown as Focusable | null;
+    node?.querySelector?.(FOCUSABLE)?.focus?.();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onClose();
+    };
+    document.addEventListener('keyup', onKey);
+    return () => {
+      document.removeEventListener('keyup', onKey);
+      const back = opener.current;
+      opener.current = null;
+      // The screen is inert until this render is drawn; focus it after that.
+      setTimeout(() => back?.focus?.(), 0);
+    };
+  }, [open, panel, onClose]);
+}
+
+// The dimmed screen under the open menu takes no focus or clicks in a browser.
+const inertOnWeb = (on: boolean): object => (Platform.OS === 'web' && on ? { inert: true } : {});
 
 // In a browser a mouse drag over text selects it, which ends the swipe; the app's screens
 // are not documents to copy from.

@@ -1,4 +1,6 @@
 import { createElement, useState } from 'react';
+
+import { frameHistory, frameLoadWatcher } from './frameHistory';
 import { StyleSheet, View } from 'react-native';
 
 import { PageLoading } from './PageLoading';
@@ -16,11 +18,17 @@ export function WebPageView({ source, title }: WebPageViewProps) {
 
 function Frame({ source, title }: WebPageViewProps) {
   const [loading, setLoading] = useState(true);
+  const [watchLoad] = useState(() =>
+    frameLoadWatcher(() => window.history.length, frameHistory.report),
+  );
   const frame = createElement('iframe', {
     title,
     style: frameStyle,
     referrerPolicy: 'no-referrer',
-    onLoad: () => setLoading(false),
+    onLoad: () => {
+      setLoading(false);
+      watchLoad();
+    },
     ...('uri' in source
       ? { src: source.uri, sandbox: PAGE_SANDBOX }
       : { srcDoc: source.html, sandbox: INLINE_SANDBOX }),

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { frameHistory, type FrameStep } from './frameHistory';
 import type * as NativeWebView from './impl.native';
 import type * as WebWebView from './impl.web';
 
@@ -9,6 +10,32 @@ const device = jest.requireActual<typeof NativeWebView>('./impl.native');
 const frame = () => screen.UNSAFE_getByType('iframe' as never);
 
 describe('the web build', () => {
+  // The tab's history, as long as the test makes it.
+  const tab = { length: 1 };
+  beforeEach(() => {
+    tab.length = 1;
+    Object.defineProperty(window, 'history', { value: tab, configurable: true });
+  });
+
+  test('tells the app of links followed and of back inside the page, not of its first load', () => {
+    const steps: FrameStep[] = [];
+    const stop = frameHistory.listen((step) => steps.push(step));
+    render(<web.WebPageView source={{ uri: 'https://pages.example.in/a' }} title="Page" />);
+    act(() => frame().props.onLoad());
+    expect(steps).toEqual([]);
+    tab.length = 2;
+    act(() => frame().props.onLoad());
+    tab.length = 4;
+    act(() => frame().props.onLoad());
+    act(() => frame().props.onLoad());
+    expect(steps).toEqual([
+      { kind: 'added', count: 1 },
+      { kind: 'added', count: 2 },
+      { kind: 'back' },
+    ]);
+    stop();
+  });
+
   test('shows a page in a sandbox without same-origin rights, behind the indicator', () => {
     render(<web.WebPageView source={{ uri: 'https://pages.example.in/a' }} title="Page" />);
     expect(frame().props).toEqual(
