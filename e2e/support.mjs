@@ -199,9 +199,14 @@ export async function accessibilityViolations(page) {
       impact: violation.impact,
       help: violation.help,
       // The last step of each selector names the element well enough.
-      targets: violation.nodes
-        .slice(0, 3)
-        .map((node) => String(node.target.at(-1)).split(' > ').at(-1)),
+      targets: violation.nodes.slice(0, 3).map((node) => {
+        const target = String(node.target.at(-1)).split(' > ').at(-1);
+        // Contrast findings say which text and colours, which a class name does not.
+        const colours = node.any?.[0]?.data;
+        if (violation.id !== 'color-contrast' || !colours?.fgColor) return target;
+        const text = document.querySelector(target)?.textContent?.trim().slice(0, 24) ?? '';
+        return `"${text}" ${colours.fgColor} on ${colours.bgColor} ${colours.contrastRatio}:1`;
+      }),
     }));
   });
   return violations

@@ -127,7 +127,7 @@ export default async function accounts({ page, openApp, waitForTestId, screensho
   await openSettings();
   await button('Login').click();
   await text('Google').click();
-  await button('Continue as Lakshmi Prasanna').click();
+  await button('Continue as Lakshmi Prasanna, lakshmi.prasanna@example.com').click();
   await toast('Login successful').waitFor();
   await openSettings();
   await text('Logged in as lakshmi.prasanna@example.com').waitFor();
@@ -137,7 +137,7 @@ export default async function accounts({ page, openApp, waitForTestId, screensho
   await openSettings();
   await button('Login').click();
   await text('Facebook').click();
-  await button('Continue as Kiran Kumar').click();
+  await button('Continue as Kiran Kumar, no e-mail address').click();
   await screenShown('Login');
   assert.equal(await field('Email').inputValue(), '');
   assert.equal(await field('First Name').inputValue(), 'Kiran');

@@ -3,6 +3,8 @@
 // a title, and the side menu's MY LIBRARY shows the stored copy before the server answers.
 import assert from 'node:assert/strict';
 
+import { assertTouchTargets } from '../steps.mjs';
+
 const EMPTY = "You haven't added Titles to your library";
 
 export default async function library({ page, openApp, waitForTestId, screenshot, control }) {
@@ -27,9 +29,10 @@ export default async function library({ page, openApp, waitForTestId, screenshot
   await waitForTestId('login-alert');
   await screenshot('sign-in-prompt');
   await page.getByText('Google', { exact: true }).click();
-  await button('Continue as Lakshmi Prasanna').click();
+  await button('Continue as Lakshmi Prasanna, lakshmi.prasanna@example.com').click();
   await button('Play Vennela Daari').waitFor();
   await screenshot('signed-in');
+  await assertTouchTargets(page, 'signed-in');
 
   // "Read" on an e-book's details adds it and shows the E-Books tab with it.
   await openApp('/ab-title/ab-rangasthala-natakalu?param=402');

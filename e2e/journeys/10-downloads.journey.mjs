@@ -3,7 +3,7 @@
 // deletes it again, and looks at the title's details and its rating screen from the More sheet.
 import assert from 'node:assert/strict';
 
-import { buttonOf, clockSeconds, openPlayerFromLibrary } from '../steps.mjs';
+import { assertTouchTargets, buttonOf, clockSeconds, openPlayerFromLibrary } from '../steps.mjs';
 
 export default async function downloads(context) {
   const { page, openApp, waitForTestId, screenshot, byTestId, control } = context;
@@ -20,6 +20,7 @@ export default async function downloads(context) {
   await waitForTestId('chapter-list');
   await settled();
   await screenshot('chapter-list');
+  await assertTouchTargets(page, 'chapter-list');
   await byTestId('download-chapter-0').click();
   await waitForTestId('download-popup');
   await page.waitForFunction(() => {
@@ -45,7 +46,7 @@ export default async function downloads(context) {
   assert.ok(await byTestId('download-chapter-1').isVisible());
   await settled();
   await screenshot('downloaded-row');
-  await page.getByRole('button', { name: 'అధ్యాయం 1', exact: true }).click();
+  await page.getByRole('button', { name: /^అధ్యాయం 1, / }).click();
   await button('Pause').waitFor({ timeout: 8_000 });
   await page.waitForFunction(
     () => document.querySelector('[data-testid="elapsed-time"]')?.textContent >= '00:02',
@@ -68,7 +69,7 @@ export default async function downloads(context) {
   await byTestId('chapter-line').getByText('అధ్యాయం 1').waitFor({ timeout: 10_000 });
   await button('Chapters').click();
   await waitForTestId('delete-chapter-0');
-  await page.getByRole('button', { name: 'అధ్యాయం 1', exact: true }).click();
+  await page.getByRole('button', { name: /^అధ్యాయం 1, / }).click();
   await button('Pause').waitFor({ timeout: 8_000 });
   await page.waitForFunction(
     () => document.querySelector('[data-testid="elapsed-time"]')?.textContent >= '00:01',
@@ -99,6 +100,7 @@ export default async function downloads(context) {
   await waitForTestId('more-sheet');
   await settled();
   await screenshot('more-sheet');
+  await assertTouchTargets(page, 'more-sheet');
   await button('View Details').click();
   await waitForTestId('details-sheet');
   await settled();
@@ -109,4 +111,5 @@ export default async function downloads(context) {
   await button('Rate & Review').click();
   await waitForTestId('screen-Review');
   await screenshot('rate-review');
+  await assertTouchTargets(page, 'rate-review');
 }

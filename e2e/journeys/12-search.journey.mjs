@@ -72,6 +72,12 @@ export default async function search({ page, openApp, screenshot }) {
   await text('No translation found.').waitFor();
   await shown(page.getByText(/^కూర్పు:/)).waitFor();
   await screenshot('dictionary-unknown');
+  // The credit link opens the dictionary's site from the keyboard too.
+  const credit = shown(page.getByRole('link', { name: 'Orvelam Nighantuvu' }));
+  await credit.focus();
+  const opened = page.context().waitForEvent('page', { timeout: 5_000 });
+  await page.keyboard.press('Enter');
+  await (await opened).close();
 
   await field().fill('Moon');
   await text('Tap the check mark to translate.').waitFor();

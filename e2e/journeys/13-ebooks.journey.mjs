@@ -3,7 +3,7 @@
 // it again with the browser offline, from the stored copy alone.
 import assert from 'node:assert/strict';
 
-import { buttonOf, signInFromLibrary } from '../steps.mjs';
+import { assertTouchTargets, buttonOf, signInFromLibrary } from '../steps.mjs';
 
 const PAINTED = (page) => `[data-pdf-page="${page}"][data-painted]`;
 
@@ -27,9 +27,10 @@ export default async function ebooks(context) {
   await chapterPage.getByText('పెద్ద భాగం', { exact: true }).waitFor();
   assert.ok(await byTestId('download-chapter-0').isVisible());
   await screenshot('chapters');
+  await assertTouchTargets(page, 'chapters');
 
   // The first chapter opens on its first page, drawn.
-  await chapterPage.getByRole('button', { name: 'భాగం 1', exact: true }).click();
+  await chapterPage.getByRole('button', { name: /^భాగం 1, / }).click();
   await waitForTestId('screen-EbookReader');
   await page.locator(PAINTED(1)).waitFor({ timeout: 15_000 });
   assert.equal(await shownPage(), '1');
@@ -52,7 +53,7 @@ export default async function ebooks(context) {
   // Closed and reopened, the chapter starts at the bookmark.
   await button('Back').last().click();
   await waitForTestId('screen-EbookPage');
-  await chapterPage.getByRole('button', { name: 'భాగం 1', exact: true }).click();
+  await chapterPage.getByRole('button', { name: /^భాగం 1, / }).click();
   await page.locator(PAINTED(3)).waitFor({ timeout: 15_000 });
   assert.equal(await shownPage(), '3');
   await button('Bookmarked').waitFor();
@@ -80,7 +81,7 @@ export default async function ebooks(context) {
     if (request.url().endsWith('.pdf')) pdfRequests += 1;
   });
   await browserContext.setOffline(true);
-  await chapterPage.getByRole('button', { name: 'భాగం 1', exact: true }).click();
+  await chapterPage.getByRole('button', { name: /^భాగం 1, / }).click();
   await waitForTestId('screen-EbookReader');
   await page.locator(PAINTED(3)).waitFor({ timeout: 15_000 });
   assert.equal(pdfRequests, 0, 'the chapter was read from the stored copy');

@@ -2,7 +2,7 @@
 // page and a banner's in-app page, online and then offline.
 import assert from 'node:assert/strict';
 
-import { buttonOf } from '../steps.mjs';
+import { assertTouchTargets, buttonOf } from '../steps.mjs';
 
 const OFFLINE_TEXT = 'This section cannot be viewed in offline mode.';
 
@@ -43,6 +43,13 @@ export default async function webPages({
   await page.getByText('About Orvelam', { exact: true }).waitFor();
   await page.getByText('ముందు మాట', { exact: true }).waitFor();
   await screenshot('about-telugu');
+  // The letters scroll by keys once focused.
+  const letters = byTestId('about-letters');
+  await letters.focus();
+  await page.keyboard.press('PageDown');
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="about-letters"]').scrollTop > 100,
+  );
   const english = byTestId('about-letter-en');
   await english.scrollIntoViewIfNeeded();
   assert.match(await english.innerText(), /Enjoy Orvelam!/);
@@ -55,6 +62,7 @@ export default async function webPages({
   await openTerms();
   await frame().getByRole('heading', { name: 'Terms & Privacy' }).waitFor({ timeout: 15_000 });
   await screenshot('terms-online');
+  await assertTouchTargets(page, 'terms-online');
   await leavePage();
   await waitForTestId('screen-Settings');
   await button('Back').click();

@@ -69,6 +69,23 @@ export default async function webPage(context) {
   await waitForTestId('login-alert');
   assert.deepEqual(await smallTouchTargets(page), [], 'small controls in the login prompt');
 
+  // Text links follow Enter and Space as a tap does, and each is 48 px high to touch.
+  const link = (name) => shown(page.getByRole('link', { name, exact: true }));
+  const byKey = async (name, key) => {
+    const box = await link(name).boundingBox();
+    assert.ok(box.width >= 47.5 && box.height >= 47.5, `${name} is ${box.width}x${box.height}`);
+    await link(name).focus();
+    await page.keyboard.press(key);
+  };
+  await byKey('or, use your email.', 'Enter');
+  await waitForTestId('screen-Login');
+  await byKey('SignUp.', ' ');
+  await shown(button('REGISTER NOW')).waitFor();
+  await byKey('Login.', 'Enter');
+  await shown(button('LOG IN')).waitFor();
+  await byKey('Forgot Password?', 'Enter');
+  await waitForTestId('screen-ForgotPassword');
+
   // Home, a title, back: Home again.
   await openApp('/');
   await onScreen('Home', 'Featured');

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { colors } from '../widgets/styles';
+import { dialogProps } from '../widgets/accessibility';
 
 export interface ChoiceSheetProps {
   visible: boolean;
@@ -31,7 +32,13 @@ export function ChoiceSheet({
   onClose,
 }: ChoiceSheetProps) {
   return (
-    <Modal transparent animationType="slide" visible={visible} onRequestClose={onClose}>
+    <Modal
+      transparent
+      animationType="slide"
+      visible={visible}
+      onRequestClose={onClose}
+      {...dialogProps(heading)}
+    >
       <View style={styles.layer}>
         <Pressable
           style={styles.backdrop}

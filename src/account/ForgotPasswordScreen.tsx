@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ScreenProps } from '../app/screenServices';
 import { LoaderOverlay } from '../widgets/LoaderOverlay';
 import { colors } from '../widgets/styles';
+import { TextLink } from '../widgets/TextLink';
 import { AccountHeader } from './AccountHeader';
 import { FormButton, FormField, formStyles } from './FormField';
 import {
@@ -83,13 +84,11 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword
               onSubmitEditing={() => void submitOtp()}
             />
             <FormButton text="Submit" onPress={() => void submitOtp()} />
-            <Pressable
-              style={styles.resend}
-              onPress={() => void submitEmail()}
-              accessibilityRole="link"
-            >
-              <Text style={formStyles.link}>Resend OTP</Text>
-            </Pressable>
+            <View style={styles.resend}>
+              <TextLink style={formStyles.link} onPress={() => void submitEmail()}>
+                Resend OTP
+              </TextLink>
+            </View>
           </>
         ) : null}
         {step === 'password' ? (

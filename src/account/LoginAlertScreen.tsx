@@ -2,7 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../widgets/styles';
-import { touchAreaAround } from '../widgets/accessibility';
+import { TextLink } from '../widgets/TextLink';
+import { repeatsLabel, touchAreaAround } from '../widgets/accessibility';
 
 export interface LoginAlertProps {
   closeModal: () => void;
@@ -13,7 +14,7 @@ export interface LoginAlertProps {
 }
 
 const FACEBOOK_BLUE = '#3b5998';
-const GOOGLE_RED = '#db4437';
+const GOOGLE_RED = '#d44235';
 
 /** The card share of the window's height: less on the other platform, more on narrow phones. */
 function cardHeightShare(width: number): number {
@@ -27,15 +28,21 @@ export function LoginAlertScreen({ closeModal, fbSignIn, googleSinIn, navigate }
   const buttonSize = { width: width / 2.4, height: height / 11, borderRadius: height / 22 };
 
   const provider = (name: string, mark: string, color: string, onPress: () => void) => (
-    <Pressable
-      style={[styles.provider, buttonSize, { backgroundColor: color }]}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={name}
-    >
-      <Text style={styles.providerMark}>{mark}</Text>
-      <Text style={styles.providerName}>{name}</Text>
-    </Pressable>
+    <View style={[styles.provider, buttonSize, { backgroundColor: color }]}>
+      <Text style={styles.providerMark} {...repeatsLabel}>
+        {mark}
+      </Text>
+      <Text style={styles.providerName} {...repeatsLabel}>
+        {name}
+      </Text>
+      {/* Laid over the drawing, so the button's name is the provider's alone, not its mark. */}
+      <Pressable
+        style={[StyleSheet.absoluteFill, { borderRadius: buttonSize.borderRadius }]}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={name}
+      />
+    </View>
   );
 
   return (
@@ -56,14 +63,9 @@ export function LoginAlertScreen({ closeModal, fbSignIn, googleSinIn, navigate }
           <Text style={styles.connect}>Connect with</Text>
           {provider('Facebook', 'f', FACEBOOK_BLUE, fbSignIn)}
           {provider('Google', 'G', GOOGLE_RED, googleSinIn)}
-          <Pressable
-            onPress={() => navigate()}
-            accessibilityRole="link"
-            hitSlop={8}
-            style={touchAreaAround(130, 20)}
-          >
-            <Text style={styles.emailLink}>or, use your email.</Text>
-          </Pressable>
+          <TextLink style={styles.emailLink} onPress={() => navigate()}>
+            or, use your email.
+          </TextLink>
         </View>
       </View>
     </View>

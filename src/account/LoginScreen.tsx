@@ -15,6 +15,7 @@ import { notice } from '../platform/notice';
 import type { UserRecord } from '../services/records';
 import { LoaderOverlay } from '../widgets/LoaderOverlay';
 import { colors } from '../widgets/styles';
+import { TextLink } from '../widgets/TextLink';
 import { AccountHeader } from './AccountHeader';
 import { plainAlert } from './plainAlert';
 import { ChoiceSheet } from './ChoiceSheet';
@@ -237,21 +238,19 @@ export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
         returnKeyType="go"
         onSubmitEditing={submitLogin}
       />
-      <Pressable
-        style={styles.forgot}
-        onPress={() => navigation.navigate('ForgotPassword')}
-        accessibilityRole="link"
-      >
-        <Text style={formStyles.link}>Forgot Password?</Text>
-      </Pressable>
+      <View style={styles.forgot}>
+        <TextLink style={formStyles.link} onPress={() => navigation.navigate('ForgotPassword')}>
+          Forgot Password?
+        </TextLink>
+      </View>
       <FormButton text="LOG IN" onPress={submitLogin} />
       <View style={styles.switch}>
         <Text style={styles.switchText}>Not registered yet?</Text>
         <Text style={styles.switchText}>
           {'Please '}
-          <Text style={formStyles.link} onPress={() => setTab('SignUp')} accessibilityRole="link">
+          <TextLink style={formStyles.link} onPress={() => setTab('SignUp')}>
             SignUp.
-          </Text>
+          </TextLink>
         </Text>
       </View>
     </ScrollView>
@@ -348,9 +347,9 @@ export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
         <Text style={styles.switchText}>Already Registered?</Text>
         <Text style={styles.switchText}>
           {'Please '}
-          <Text style={formStyles.link} onPress={() => setTab('Login')} accessibilityRole="link">
+          <TextLink style={formStyles.link} onPress={() => setTab('Login')}>
             Login.
-          </Text>
+          </TextLink>
         </Text>
       </View>
     </ScrollView>
@@ -403,7 +402,7 @@ const styles = StyleSheet.create({
     height: 48,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontSize: 12, color: '#ffe9dc', letterSpacing: 0.5 },
+  tabText: { fontSize: 12, color: '#fff0e6', letterSpacing: 0.5 },
   tabTextCurrent: { fontSize: 16, fontWeight: 'bold', color: '#ffffff' },
   form: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 40 },
   intro: { fontSize: 16, color: colors.ink, fontWeight: 'bold', marginTop: 10, marginBottom: 4 },
@@ -422,6 +421,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     backgroundColor: colors.surface,
   },
-  notChosen: { fontSize: 16, color: '#9a9aa8' },
+  notChosen: { fontSize: 16, color: '#767681' },
   chosen: { fontSize: 16, color: '#000000' },
 });

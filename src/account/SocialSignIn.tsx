@@ -7,6 +7,7 @@ import type { ScreenProps } from '../app/screenServices';
 import type { UserRecord } from '../services/records';
 import { LoginAlertScreen } from './LoginAlertScreen';
 import { createSocialSignIn, type SocialSignInSteps } from './signInFlow';
+import { dialogProps } from '../widgets/accessibility';
 
 /** What a screen hands the flow when it hosts it. */
 export interface SocialSignInHost {
@@ -69,6 +70,7 @@ export function SocialSignInDialog({ flow }: { flow: SocialSignInFlow }) {
       animationType="none"
       visible={flow.modalVisible}
       onRequestClose={() => flow.setModalVisible(false)}
+      {...dialogProps('Log in')}
     >
       <PromptFor flow={flow} closeModal={flow.closeModal} />
     </Modal>

@@ -28,7 +28,14 @@ export function AboutScreen({ navigation }: ScreenProps<'About'>) {
         resizeMethod="resize"
         accessibilityIgnoresInvertColors
       />
-      <ScrollView contentContainerStyle={styles.content} testID="about-letters">
+      {/* A Tab stop of its own, so the arrow keys and Page Down scroll the letters. */}
+      <ScrollView
+        contentContainerStyle={styles.content}
+        testID="about-letters"
+        focusable
+        role="region"
+        aria-label="The letters"
+      >
         <Text style={[styles.heading, styles.bold]} accessibilityRole="header">
           {TELUGU_HEADING}
         </Text>

@@ -1,6 +1,15 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useContext, useEffect, useRef, type ComponentType, type Ref } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  type ComponentProps,
+  type ComponentType,
+  type Ref,
+} from 'react';
+import { Platform } from 'react-native';
 
 import { ForgotPasswordScreen } from '../account/ForgotPasswordScreen';
 import { LoginScreen } from '../account/LoginScreen';
@@ -36,9 +45,23 @@ import { ScreenServicesContext, type ScreenProps } from './screenServices';
 import { screenTitle } from './screenTitles';
 import { exposeNavigation } from './testNavigation';
 import { useBrowserHistory } from './useBrowserHistory';
+import { StackBackControl } from './StackBackControl';
 import { DynamicWebViewScreen, WebViewScreen } from './WebPageScreens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+type StackOptions = NonNullable<ComponentProps<typeof Stack.Screen>['options']>;
+
+/** The stack header of the web page screens; in a browser its back control is ours. */
+function stackHeaderOptions(title: string): StackOptions {
+  if (Platform.OS !== 'web') return { headerShown: true, title };
+  return ({ navigation }) => ({
+    headerShown: true,
+    title,
+    headerLeft: ({ canGoBack, tintColor }) =>
+      canGoBack ? <StackBackControl onPress={navigation.goBack} tintColor={tintColor} /> : null,
+  });
+}
 
 type ScreenTable = { [R in RouteName]: ComponentType<ScreenProps<R>> };
 
@@ -150,7 +173,7 @@ export function Navigator({ navigationRef }: NavigatorProps) {
               key={name}
               name={name}
               component={boundScreens[name]}
-              options={title ? { headerShown: true, title } : undefined}
+              options={title ? stackHeaderOptions(title) : undefined}
             />
           );
         })}

@@ -42,7 +42,12 @@ test('lists messages newest first under "Notification"', () => {
   openInbox(undefined);
   expect(screen.getByText('Notification')).toBeTruthy();
   const titles = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
-  expect(titles.filter((label) => label !== 'Close')).toEqual(['Twelve', 'Eleven', 'Ten']);
+  // Each row is named by what it shows: the title, then the body.
+  expect(titles.filter((label) => label !== 'Close')).toEqual([
+    'Twelve, Twelve body',
+    'Eleven, Eleven body',
+    'Ten, Ten body',
+  ]);
 });
 
 test('without messages: "Notifications" and "No Notifications Found"', () => {
@@ -66,7 +71,7 @@ test.each([
   storeMessage('Open me', link, '2026-01-01T10:00:00Z');
   const reloadData = jest.fn();
   const ref = openInbox({ reloadData });
-  fireEvent.press(screen.getByLabelText('Open me'));
+  fireEvent.press(screen.getByLabelText('Open me, Open me body'));
   expect(ref.getCurrentRoute()).toEqual(
     expect.objectContaining({
       name: 'DeepLink',
@@ -84,7 +89,7 @@ test.each([
 ])('a tap on a message with %s does nothing', (_, link) => {
   storeMessage('Stay', link, '2026-01-01T10:00:00Z');
   const ref = openInbox(undefined);
-  fireEvent.press(screen.getByLabelText('Stay'));
+  fireEvent.press(screen.getByLabelText('Stay, Stay body'));
   expect(ref.getCurrentRoute()?.name).toBe('Notification');
 });
 

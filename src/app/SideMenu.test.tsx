@@ -5,7 +5,7 @@ import {
   type NavigationProp,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { flushPromises } from '../../test/timers';
@@ -72,9 +72,13 @@ const press = async (item: string) => {
   await act(flushPromises);
 };
 
-test('eleven items in order', () => {
+test('eleven items in order, all in one menu', () => {
   openMenuOn('Home');
-  expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([
+  // The group is no element of its own to a screen reader, so it is found by its props.
+  const menu = screen.UNSAFE_getByProps({ accessibilityRole: 'menu' });
+  const items = within(menu).getAllByRole('menuitem');
+  expect(items).toHaveLength(screen.getAllByRole('menuitem').length);
+  expect(items.map((item) => item.props.accessibilityLabel)).toEqual([
     'SHARE',
     'WRITE A REVIEW',
     'FEATURED',

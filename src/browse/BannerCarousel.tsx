@@ -48,7 +48,12 @@ export function BannerCarousel({
     return (
       <View style={[styles.empty, { width, height }]} testID="banner-carousel">
         {loading ? (
-          <ActivityIndicator size="large" color={colors.accent} testID="banner-spinner" />
+          <ActivityIndicator
+            size="large"
+            color={colors.accent}
+            testID="banner-spinner"
+            accessibilityLabel="Loading the banners"
+          />
         ) : null}
       </View>
     );

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { dictionarySiteName, dictionarySiteUrl } from '../services/config';
 import { openTextLink } from '../titlepage/linkOpening';
 import { colors } from '../widgets/styles';
+import { TextLink } from '../widgets/TextLink';
 import type { DictionaryState } from './useSearchScreen';
 
 export interface DictionaryTabProps {
@@ -19,13 +20,9 @@ export function DictionaryTab({ text, dictionary }: DictionaryTabProps) {
     <View style={tabStyles.body} testID="dictionary-tab">
       <Text style={tabStyles.credit}>
         {'కూర్పు: '}
-        <Text
-          style={tabStyles.link}
-          accessibilityRole="link"
-          onPress={() => openTextLink(dictionarySiteUrl)}
-        >
+        <TextLink style={tabStyles.link} onPress={() => openTextLink(dictionarySiteUrl)}>
           {dictionarySiteName}
-        </Text>
+        </TextLink>
       </Text>
       {text === '' ? <Text style={tabStyles.hint}>Enter a word in the search field</Text> : null}
       {translating ? <Text style={tabStyles.hint}>Translating...</Text> : null}

@@ -11,6 +11,7 @@ import {
 
 import type { TitleRecord } from '../services/records';
 import { colors } from '../widgets/styles';
+import { spokenAs } from '../widgets/accessibility';
 import { TitleImage } from '../widgets/TitleImage';
 import { APP_TILE_SIZE_CLASS, TILE_SIZES } from './tileSize';
 
@@ -50,7 +51,8 @@ const GridCell = memo(function GridCell({ title, width, onOpenTitle }: CellProps
       <Pressable
         onPress={() => onOpenTitle(title)}
         accessibilityRole="button"
-        accessibilityLabel={title.title || title.titleNameTelugu || 'Title'}
+        // The cover's stand-in shows the Telugu name until the picture covers it.
+        accessibilityLabel={spokenAs(title.titleNameTelugu, title.title) || 'Title'}
         testID={`title-tile-${title.audioBookId}`}
         style={({ pressed }) => pressed && styles.pressed}
       >

@@ -85,7 +85,7 @@ export function leave(ref: NavigationRef): void {
   act(() => ref.reset({ index: 0, routes: [{ name: 'Notification' }] }));
 }
 
-export async function press(label: string): Promise<void> {
+export async function press(label: string | RegExp): Promise<void> {
   fireEvent.press(screen.getByLabelText(label));
   await act(flushPromises);
 }

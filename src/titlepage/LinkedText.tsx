@@ -3,6 +3,7 @@ import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { languageProps, languageRuns } from '../widgets/accessibility';
 import { colors } from '../widgets/styles';
+import { TextLink } from '../widgets/TextLink';
 import { openTextLink, splitLinks } from './linkOpening';
 
 export interface LinkedTextProps {
@@ -18,14 +19,9 @@ export function LinkedText({ text, style, numberOfLines }: LinkedTextProps) {
     <Text style={style} numberOfLines={numberOfLines}>
       {parts.map((part, index) =>
         part.address ? (
-          <Text
-            key={index}
-            style={linkStyles.link}
-            accessibilityRole="link"
-            onPress={() => openTextLink(part.address!)}
-          >
+          <TextLink key={index} style={linkStyles.link} onPress={() => openTextLink(part.address!)}>
             {part.text}
-          </Text>
+          </TextLink>
         ) : (
           languageRuns(part.text).map((run, at) =>
             run.lang ? (

@@ -184,7 +184,7 @@ test('a guest signs in with Google from "Tap to Login" and sees the library', as
   expect(screen.getByTestId('login-alert')).toBeTruthy();
   expect(providers.recorder.argsOf('google.configure')).toHaveLength(1);
 
-  fireEvent.press(screen.getByText('Google'));
+  fireEvent.press(screen.getByLabelText('Google'));
   await waitFor(() => expect(screen.getByText('Vennela Daari')).toBeTruthy());
   expect(screen.queryByTestId('login-alert')).toBeNull();
   showTab('E-Books');

@@ -26,7 +26,7 @@ import { TitleImage } from '../widgets/TitleImage';
 import { LibraryLoads, type LibraryState } from './libraryLoads';
 import type { LibraryTab } from './librarySplit';
 import { TitleDetailsSheet } from './TitleDetailsSheet';
-import { touchArea } from '../widgets/accessibility';
+import { dialogProps, touchArea } from '../widgets/accessibility';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -77,17 +77,21 @@ function LibraryRow({ title, kind, coverWidth, onOpen, onMenu }: RowProps) {
           {title.authorInfo?.authorName ?? ''}
         </Text>
         <Pressable
-          style={({ pressed }) => [rows.action, pressed && rows.actionPressed]}
+          style={rows.actionArea}
           onPress={onOpen}
           accessibilityRole="button"
           accessibilityLabel={`${action} ${title.title}`}
         >
-          <MaterialIcons
-            name={isEbook ? 'menu-book' : 'play-arrow'}
-            size={18}
-            color={colors.surface}
-          />
-          <Text style={rows.actionText}>{action}</Text>
+          {({ pressed }) => (
+            <View style={[rows.action, pressed && rows.actionPressed]}>
+              <MaterialIcons
+                name={isEbook ? 'menu-book' : 'play-arrow'}
+                size={18}
+                color={colors.surface}
+              />
+              <Text style={rows.actionText}>{action}</Text>
+            </View>
+          )}
         </Pressable>
       </View>
       <Pressable
@@ -127,7 +131,13 @@ interface RowMenuProps {
 
 function RowMenu({ state, onClose, onRemove, onViewInformation }: RowMenuProps) {
   return (
-    <Modal visible={state.rowMenuOpen} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={state.rowMenuOpen}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      {...dialogProps('More')}
+    >
       <View style={menu.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -354,6 +364,8 @@ const tabs = StyleSheet.create({
   markerSelected: { backgroundColor: colors.accent },
 });
 
+const ACTION_GROWTH = 8;
+
 const rows = StyleSheet.create({
   row: {
     flexDirection: 'row',
@@ -370,9 +382,14 @@ const rows = StyleSheet.create({
   texts: { flex: 1, marginLeft: 14, justifyContent: 'center' },
   name: { fontSize: 16, fontWeight: 'bold', color: colors.ink },
   author: { marginTop: 4, fontSize: 13, color: colors.muted, minHeight: 18 },
-  action: {
-    marginTop: 12,
+  // The 32 px pill keeps its place; its touch area reaches 48 px above and below it.
+  actionArea: {
+    marginTop: 12 - ACTION_GROWTH,
+    marginBottom: -ACTION_GROWTH,
+    paddingVertical: ACTION_GROWTH,
     alignSelf: 'flex-start',
+  },
+  action: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 10,

@@ -11,7 +11,7 @@ import { colors } from '../widgets/styles';
 import { announceTitleRated, isOnline, submitRating } from './ratings';
 import { readStoredToken } from './signedInUser';
 import { recordTitleRated } from './titleViewEvents';
-import { touchAreaAround } from '../widgets/accessibility';
+import { touchArea } from '../widgets/accessibility';
 
 const STARS = [1, 2, 3, 4, 5] as const;
 
@@ -86,8 +86,6 @@ export function ReviewScreen({ navigation, route }: ScreenProps<'Review'>) {
                 accessibilityRole="button"
                 accessibilityLabel={`${star} ${star === 1 ? 'star' : 'stars'}`}
                 accessibilityState={{ selected: star <= stars }}
-                // 38 px stars in a row: each touch area reaches 48 px.
-                hitSlop={5}
                 style={starArea}
               >
                 <MaterialIcons
@@ -126,8 +124,9 @@ export function ReviewScreen({ navigation, route }: ScreenProps<'Review'>) {
   );
 }
 
-// Stars stay 38 px apart; their 48 px touch areas overlap at the edges instead.
-const starArea = touchAreaAround(38, 38);
+// 38 px stars, each in a 48 px touch area of its own: overlapping areas would take a tap
+// meant for the star beside.
+const starArea = touchArea;
 
 const reviewStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },

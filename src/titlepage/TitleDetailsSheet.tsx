@@ -15,6 +15,7 @@ import { colors } from '../widgets/styles';
 import { TitleImage } from '../widgets/TitleImage';
 import { narratorNames } from './titleText';
 import { useTitleAverage } from './useTitleAverage';
+import { dialogProps } from '../widgets/accessibility';
 
 export { narratorNames } from './titleText';
 
@@ -169,7 +170,13 @@ export function TitleDetailsSheet({ showPopup, data, closemodal }: TitleDetailsS
   };
 
   return (
-    <Modal visible={showPopup} transparent animationType="slide" onRequestClose={close}>
+    <Modal
+      visible={showPopup}
+      transparent
+      animationType="slide"
+      onRequestClose={close}
+      {...dialogProps('Details')}
+    >
       <View style={sheet.backdrop} testID="details-sheet">
         <Pressable
           style={sheet.topStrip}

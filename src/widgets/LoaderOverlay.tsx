@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { repeatsLabel } from './accessibility';
 import { HEADER_HEIGHT } from './ScreenHeader';
 
 export interface LoaderOverlayProps {
@@ -17,9 +18,14 @@ export interface LoaderOverlayProps {
 export function LoaderOverlay({ show, text, top = HEADER_HEIGHT }: LoaderOverlayProps) {
   if (show !== true && show !== 1) return null;
   return (
-    <View style={[styles.layer, { top }]} testID="loader-overlay" accessibilityRole="progressbar">
+    <View
+      style={[styles.layer, { top }]}
+      testID="loader-overlay"
+      accessibilityRole="progressbar"
+      accessibilityLabel={text || 'Loading'}
+    >
       <View style={styles.box}>
-        <ActivityIndicator size="large" color="#ffffff" />
+        <ActivityIndicator size="large" color="#ffffff" {...repeatsLabel} />
       </View>
       {text ? <Text style={styles.caption}>{text}</Text> : null}
     </View>

@@ -110,6 +110,7 @@ export function PullRefreshControl({
           <ActivityIndicator
             color={colors?.[0] ?? tintColor ?? '#5A38DD'}
             animating={refreshing || ready}
+            accessibilityLabel="Refreshing"
           />
         </View>
       ) : null}

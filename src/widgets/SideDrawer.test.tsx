@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
 
 import { SideDrawer, drawerWidth, useSideDrawer } from './SideDrawer';
 
@@ -39,4 +39,22 @@ test('closed, the menu is out of reach; open, the screen is; a tap beside the me
   act(() => fireEvent.press(screen.getByLabelText('Close the menu')));
   expect(screen.queryByText('Menu')).toBeNull();
   expect(screen.getByText('Screen')).toBeTruthy();
+});
+
+test('the back key closes the open menu, and only then', () => {
+  const older = jest.fn(() => true);
+  const handler = BackHandler.addEventListener('hardwareBackPress', older);
+  render(<Host />);
+  fireEvent.press(screen.getByText('Screen'));
+  act(() => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+  expect(screen.queryByText('Menu')).toBeNull();
+  expect(older).not.toHaveBeenCalled();
+
+  act(() => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+  expect(older).toHaveBeenCalledTimes(1);
+  handler.remove();
 });

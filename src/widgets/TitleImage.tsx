@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type ImageStyle, type StyleProp } from 'react-n
 import { CoverPicture } from './CoverPicture';
 
 import { languageProps } from './accessibility';
+import { readableTextOn } from './readableText';
 
 export interface TitleImageProps {
   source: string;
@@ -30,7 +31,11 @@ export function TitleImage({
   return (
     <View style={[styles.box, { backgroundColor: categoryColor }, style as object]}>
       {categoryName ? (
-        <Text style={styles.name} numberOfLines={1} {...languageProps(categoryName)}>
+        <Text
+          style={[styles.name, { color: readableTextOn(categoryColor) }]}
+          numberOfLines={1}
+          {...languageProps(categoryName)}
+        >
           {categoryName}
         </Text>
       ) : null}
@@ -48,6 +53,6 @@ export function TitleImage({
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  name: { color: '#ffffff', fontSize: 15, fontWeight: 'bold', padding: 3 },
+  name: { fontSize: 15, fontWeight: 'bold', padding: 3 },
   image: { position: 'absolute', top: 0, left: 0 },
 });

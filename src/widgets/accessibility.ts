@@ -1,4 +1,4 @@
-import { Platform, type TextProps } from 'react-native';
+import { Platform, type TextProps, type ViewProps } from 'react-native';
 
 const TELUGU_LETTER = /[\u0C00-\u0C7F]/;
 
@@ -67,4 +67,22 @@ export function languageRuns(text: string): LanguageRun[] {
     else runs.push(lang ? { text: line, lang } : { text: line });
   }
   return runs;
+}
+
+/**
+ * The props that name a Modal's dialog. In a browser a dialog covered by another one loses its
+ * role but keeps `aria-modal`; the fallback role keeps it a dialog.
+ */
+export function dialogProps(name: string): ViewProps {
+  return Platform.OS === 'web'
+    ? ({ 'aria-label': name, accessibilityRole: 'dialog' } as unknown as ViewProps)
+    : { accessibilityLabel: name };
+}
+
+/**
+ * The label of a control made of the texts it shows, in their order, so that its name holds
+ * what a sighted person reads on it (speech input calls it by those words).
+ */
+export function spokenAs(...texts: (string | null | undefined)[]): string {
+  return texts.filter((text): text is string => Boolean(text?.trim())).join(', ');
 }

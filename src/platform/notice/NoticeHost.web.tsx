@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { dialogProps } from '../../widgets/accessibility';
 import { noticeStore, type QueuedAlert } from './noticeStore';
 import type { AlertButtonStyle } from './types';
 
@@ -16,7 +17,7 @@ function AlertCard({ alert }: { alert: QueuedAlert }) {
       visible
       animationType="none"
       onRequestClose={dismiss}
-      aria-label={alert.title || alert.message}
+      {...dialogProps(alert.title || alert.message)}
     >
       <View style={styles.overlay}>
         {alert.cancelable ? (

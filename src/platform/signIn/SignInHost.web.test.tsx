@@ -29,7 +29,7 @@ describe('the stand-in sign-in dialog', () => {
     await act(async () => undefined);
     expect(screen.getByText('Sign in with Google (stand-in)')).toBeTruthy();
 
-    fireEvent.press(screen.getByLabelText('Continue as Ravi Teja'));
+    fireEvent.press(screen.getByLabelText('Continue as Ravi Teja, ravi.teja@example.com'));
     await expect(result).resolves.toEqual({
       type: 'success',
       idToken: await standInCredential('google', 'g1002'),
@@ -56,7 +56,7 @@ describe('the stand-in sign-in dialog', () => {
     expect(screen.getByText('Asks for: email')).toBeTruthy();
     expect(screen.getByText('no e-mail address')).toBeTruthy();
 
-    fireEvent.press(screen.getByLabelText('Continue as Kiran Kumar'));
+    fireEvent.press(screen.getByLabelText('Continue as Kiran Kumar, no e-mail address'));
     await expect(result).resolves.toEqual({
       type: 'granted',
       grantedPermissions: ['email'],

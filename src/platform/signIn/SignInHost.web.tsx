@@ -4,6 +4,9 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { fullName, STAND_IN_ACCOUNTS, type StandInAccount } from './standInAccounts';
 import { standInRequests } from './standInRequests';
 import type { SignInProvider } from './types';
+import { dialogProps } from '../../widgets/accessibility';
+
+const NO_EMAIL = 'no e-mail address';
 
 const PROVIDER_NAMES: Record<SignInProvider, string> = {
   google: 'Google',
@@ -26,7 +29,7 @@ export function SignInHost() {
       animationType="none"
       visible
       onRequestClose={() => standInRequests.cancel()}
-      aria-label={`Sign in with ${providerName}`}
+      {...dialogProps(`Sign in with ${providerName}`)}
     >
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityRole="alert">
@@ -58,12 +61,12 @@ function AccountRow({ account }: { account: StandInAccount }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Continue as ${name}`}
+      accessibilityLabel={`Continue as ${name}, ${account.email ?? NO_EMAIL}`}
       style={styles.account}
       onPress={() => standInRequests.choose(account)}
     >
       <Text style={styles.accountName}>{name}</Text>
-      <Text style={styles.accountEmail}>{account.email ?? 'no e-mail address'}</Text>
+      <Text style={styles.accountEmail}>{account.email ?? NO_EMAIL}</Text>
     </Pressable>
   );
 }

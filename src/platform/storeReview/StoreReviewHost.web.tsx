@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { touchArea } from '../../widgets/accessibility';
 import { reviewRequests } from './reviewRequests';
+import { dialogProps } from '../../widgets/accessibility';
 
 const STARS = [1, 2, 3, 4, 5];
 const TITLE = 'Rate Orvelam (stand-in)';
@@ -23,7 +24,13 @@ function ReviewDialog() {
   const [stars, setStars] = useState(0);
   const decline = () => reviewRequests.finish(null);
   return (
-    <Modal transparent animationType="none" visible onRequestClose={decline} aria-label={TITLE}>
+    <Modal
+      transparent
+      animationType="none"
+      visible
+      onRequestClose={decline}
+      {...dialogProps(TITLE)}
+    >
       <View style={styles.backdrop}>
         <View style={styles.card} testID="store-review-dialog">
           <Text style={styles.heading} role="heading">

@@ -196,7 +196,7 @@ describe('the first play continues where the listener stopped', () => {
     await storeJson('lastPlayedData', resumeAt(title, 1, 4000));
     await openPlayer(fromDetails(title));
     await press('Chapters');
-    await press('Chapter 2');
+    await press(/^Chapter 2, /);
     expect(loads()).toEqual([['Test Book', 1]]);
     expect(seeks()).toEqual([4000]);
     await act(() => advance(3000));
@@ -382,7 +382,7 @@ describe('transport', () => {
     expect(loads()).toEqual([]);
 
     await press('Chapters');
-    await press('Chapter 2');
+    await press(/^Chapter 2, /);
     expect(loads()).toEqual([['Test Book', 1]]);
     expect(playback.engine.currentTrack()?.uri).toBe('file:///data/files/1700000000001.mp3');
     expect(shown().chapter).toBe('Chapter 2');

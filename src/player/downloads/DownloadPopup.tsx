@@ -7,6 +7,7 @@ import { downloadChapter, failureText, type DownloadOutcome } from './chapterDow
 import { kindOf } from './downloadRecords';
 import { ProgressPie } from '../parts/ProgressPie';
 import { languageProps, touchArea } from '../../widgets/accessibility';
+import { dialogProps } from '../../widgets/accessibility';
 
 export interface DownloadPopupProps {
   /** Hosts create the dialog only while they show it. */
@@ -69,11 +70,18 @@ export function DownloadPopup({ showPopup, data, closemodal, success, type }: Do
   }, [downloadStart]);
 
   return (
-    <Modal visible={showPopup} transparent animationType="fade" onRequestClose={closemodal}>
+    <Modal
+      visible={showPopup}
+      transparent
+      animationType="fade"
+      onRequestClose={closemodal}
+      {...dialogProps('Download')}
+    >
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={closemodal}
+          accessibilityRole="button"
           accessibilityLabel="Close the download"
         />
         <View style={styles.card} testID="download-popup">
@@ -118,6 +126,7 @@ export function DownloadPopup({ showPopup, data, closemodal, success, type }: Do
                   size={112}
                   fill={colors.accent}
                   track={colors.border}
+                  label="Download progress"
                 />
               </View>
               <Text style={styles.percent} testID="download-percent">

@@ -7,6 +7,7 @@ import type { ScreenProps } from '../../app/screenServices';
 import { preparePdf } from '../../platform/pdf';
 import type { ChapterRecord, TitleRecord } from '../../services/records';
 import { TitleDetailsSheet } from '../../titlepage/TitleDetailsSheet';
+import { spokenAs, touchAreaAround } from '../../widgets/accessibility';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
 import { colors } from '../../widgets/styles';
 import { useScreenTimeouts } from '../../widgets/useScreenTimeouts';
@@ -137,7 +138,7 @@ function ChapterRow(props: {
       <Pressable
         onPress={props.onOpen}
         accessibilityRole="button"
-        accessibilityLabel={chapter.chapterName}
+        accessibilityLabel={spokenAs(chapter.chapterName, `${chapter.size ?? ''} MB`)}
         style={({ pressed }) => [styles.rowText, pressed ? styles.pressed : null]}
         testID={`chapter-row-${row}`}
       >
@@ -154,15 +155,16 @@ function ChapterRow(props: {
             ? `Delete ${chapter.chapterName} from the device`
             : `Download ${chapter.chapterName}`
         }
-        hitSlop={8}
-        style={({ pressed }) => [styles.control, pressed ? styles.pressed : null]}
+        style={({ pressed }) => [styles.controlArea, pressed ? styles.pressed : null]}
         testID={downloaded ? `delete-chapter-${row}` : `download-chapter-${row}`}
       >
-        <MaterialIcons
-          name={downloaded ? 'remove' : 'file-download'}
-          size={22}
-          color={downloaded ? colors.accentDark : colors.ink}
-        />
+        <View style={styles.control}>
+          <MaterialIcons
+            name={downloaded ? 'remove' : 'file-download'}
+            size={22}
+            color={downloaded ? colors.accentDark : colors.ink}
+          />
+        </View>
       </Pressable>
     </View>
   );
@@ -182,6 +184,8 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, paddingLeft: 20, paddingVertical: 14, marginRight: 12 },
   name: { fontSize: 17, color: colors.text },
   size: { fontSize: 13, color: colors.muted, marginTop: 4 },
+  // The 40 px ring keeps its place; its touch area is 48 px.
+  controlArea: touchAreaAround(40, 40),
   control: {
     width: 40,
     height: 40,

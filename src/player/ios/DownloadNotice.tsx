@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 
 import { playerColors } from '../parts/playerColors';
+import { dialogProps } from '../../widgets/accessibility';
 
 /** Shown over the chapter list each time it opens: downloaded chapters do not play on by themselves. */
 export function DownloadNotice({ visible, onClose }: { visible: boolean; onClose: () => void }) {
@@ -11,6 +12,7 @@ export function DownloadNotice({ visible, onClose }: { visible: boolean; onClose
       animationType="fade"
       onRequestClose={onClose}
       testID="download-notice-modal"
+      {...dialogProps('Downloads')}
     >
       <Pressable
         style={styles.backdrop}

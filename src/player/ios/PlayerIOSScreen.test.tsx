@@ -230,7 +230,7 @@ describe('the first play, skip and chapter tap', () => {
     await openRoute('PlayerIOS', fromDetails(title));
     await press('Chapters');
     await press('Close');
-    await press('Chapter 3');
+    await press(/^Chapter 3, /);
     expect(plays()).toEqual([[2, 'notlist']]);
     expect(shown()).toEqual({ chapter: 'Chapter 3', elapsed: '00:31' });
     await act(() => advance(2200));
@@ -241,7 +241,7 @@ describe('the first play, skip and chapter tap', () => {
     await openRoute('PlayerIOS', fromDetails());
     await press('Chapters');
     await press('Close');
-    await press('Chapter 2');
+    await press(/^Chapter 2, /);
     expect(plays()).toEqual([[1, 'list']]);
     expect(slider().disabled).toBe(true);
     // The playing event starts the tick, which sees the audio move.

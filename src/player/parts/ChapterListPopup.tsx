@@ -7,7 +7,7 @@ import { chaptersOf, isDownloaded, NO_CHAPTER_FOUND } from '../session/chapters'
 import { playerColors } from './playerColors';
 import { PlayerSheet } from './PlayerSheet';
 import { timeText } from './timeText';
-import { languageProps, touchArea } from '../../widgets/accessibility';
+import { languageProps, spokenAs, touchArea } from '../../widgets/accessibility';
 
 export interface ChapterListPopupProps {
   modalVisible: boolean;
@@ -67,20 +67,19 @@ function ChapterRow(props: {
   const { chapter, row, onRemove } = props;
   const name = chapter.chapterName || 'title';
   const downloaded = isDownloaded(chapter);
+  const detail = `${timeText(chapter.duration)} Mins | ${chapter.size ?? ''} MB`;
   return (
     <View style={[styles.row, props.current ? styles.currentRow : null]}>
       <Pressable
         style={styles.rowText}
         onPress={() => props.onPlay(chapter, row)}
         accessibilityRole="button"
-        accessibilityLabel={name}
+        accessibilityLabel={spokenAs(name, detail)}
       >
         <Text style={styles.name} numberOfLines={1} {...languageProps(name)}>
           {name}
         </Text>
-        <Text style={styles.detail}>
-          {`${timeText(chapter.duration)} Mins | ${chapter.size ?? ''} MB`}
-        </Text>
+        <Text style={styles.detail}>{detail}</Text>
       </Pressable>
       {downloaded && !onRemove ? (
         <View style={styles.icon} testID={`downloaded-chapter-${row}`}>

@@ -2,7 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { touchAreaAround } from '../../widgets/accessibility';
 import { playerColors } from './playerColors';
+import { dialogProps } from '../../widgets/accessibility';
 
 export interface PlayerSheetProps {
   visible: boolean;
@@ -28,7 +30,7 @@ export function PlayerSheet({
       animationType="slide"
       transparent
       onRequestClose={onClose}
-      aria-label={title}
+      {...dialogProps(title)}
     >
       <View style={styles.sheet} testID={testID}>
         <View style={styles.heading}>
@@ -39,7 +41,8 @@ export function PlayerSheet({
             onPress={onClose}
             accessibilityRole="button"
             accessibilityLabel={closeLabel}
-            hitSlop={12}
+            // A browser has no hitSlop: the 26 px icon gets a 48 px area that keeps its place.
+            style={closeArea}
           >
             <MaterialIcons name="close" size={26} color={playerColors.text} />
           </Pressable>
@@ -49,6 +52,8 @@ export function PlayerSheet({
     </Modal>
   );
 }
+
+const closeArea = touchAreaAround(26, 26);
 
 const styles = StyleSheet.create({
   sheet: { flex: 1, marginTop: 60, backgroundColor: playerColors.sheet },

@@ -6,13 +6,15 @@ export interface ProgressPieProps {
   size: number;
   fill: string;
   track: string;
+  /** Names the bar for assistive technology. */
+  label: string;
 }
 
 /**
  * A pie filled clockwise from twelve o'clock: each half of the circle is a clipped half-disc
  * turned about the centre.
  */
-export function ProgressPie({ percent, size, fill, track }: ProgressPieProps) {
+export function ProgressPie({ percent, size, fill, track, label }: ProgressPieProps) {
   const share = Math.max(0, Math.min(100, percent));
   const half = size / 2;
   const disc = { width: half, height: size, backgroundColor: fill };
@@ -25,6 +27,7 @@ export function ProgressPie({ percent, size, fill, track }: ProgressPieProps) {
     <View
       style={{ width: size, height: size, borderRadius: half, backgroundColor: track }}
       accessibilityRole="progressbar"
+      accessibilityLabel={label}
       accessibilityValue={{ min: 0, max: 100, now: Math.trunc(share) }}
       testID="download-pie"
     >

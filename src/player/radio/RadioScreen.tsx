@@ -49,7 +49,12 @@ export function RadioScreen({ navigation, route }: ScreenProps<'Radio'>) {
         <Text style={styles.presenter}>{radioPresenter}</Text>
         <View style={styles.control}>
           {state.buffering ? (
-            <ActivityIndicator color={playerColors.background} size="large" testID="buffering" />
+            <ActivityIndicator
+              color={playerColors.background}
+              size="large"
+              testID="buffering"
+              accessibilityLabel="Buffering"
+            />
           ) : state.playing ? (
             <IconButton icon="pause" label="Pause" dark onPress={() => session.pause()} />
           ) : (
