@@ -19,7 +19,7 @@ export async function signInFromLibrary({ page, openApp, waitForTestId, checkAcc
   await waitForTestId('screen-MyLibrary');
   await page.getByText('Tap to Login').click();
   await waitForTestId('login-alert');
-  await page.getByText('Google', { exact: true }).click();
+  await button('Google').click();
   await button('Continue as Lakshmi Prasanna, lakshmi.prasanna@example.com').waitFor();
   await checkAccessibility('the stand-in Google dialog');
   await button('Continue as Lakshmi Prasanna, lakshmi.prasanna@example.com').click();

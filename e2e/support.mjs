@@ -202,10 +202,15 @@ export async function accessibilityViolations(page) {
       targets: violation.nodes.slice(0, 3).map((node) => {
         const target = String(node.target.at(-1)).split(' > ').at(-1);
         // Contrast findings say which text and colours, which a class name does not.
+        const element = document.querySelector(target);
+        const text = element?.textContent?.trim().slice(0, 40) ?? '';
         const colours = node.any?.[0]?.data;
-        if (violation.id !== 'color-contrast' || !colours?.fgColor) return target;
-        const text = document.querySelector(target)?.textContent?.trim().slice(0, 24) ?? '';
-        return `"${text}" ${colours.fgColor} on ${colours.bgColor} ${colours.contrastRatio}:1`;
+        if (violation.id === 'color-contrast' && colours?.fgColor) {
+          return `"${text}" ${colours.fgColor} on ${colours.bgColor} ${colours.contrastRatio}:1`;
+        }
+        const label = element?.getAttribute('aria-label');
+        // A class name alone does not say which element it is.
+        return target.startsWith('.') ? `${target} "${label ?? text}" showing "${text}"` : target;
       }),
     }));
   });

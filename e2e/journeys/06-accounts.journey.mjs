@@ -126,7 +126,7 @@ export default async function accounts({ page, openApp, waitForTestId, screensho
   // The stand-in Google account that the server knows signs in at once.
   await openSettings();
   await button('Login').click();
-  await text('Google').click();
+  await button('Google').click();
   await button('Continue as Lakshmi Prasanna, lakshmi.prasanna@example.com').click();
   await toast('Login successful').waitFor();
   await openSettings();
@@ -136,7 +136,7 @@ export default async function accounts({ page, openApp, waitForTestId, screensho
   // A Facebook account without e-mail registers: the form asks for the address.
   await openSettings();
   await button('Login').click();
-  await text('Facebook').click();
+  await button('Facebook').click();
   await button('Continue as Kiran Kumar, no e-mail address').click();
   await screenShown('Login');
   assert.equal(await field('Email').inputValue(), '');

@@ -28,7 +28,7 @@ export default async function library({ page, openApp, waitForTestId, screenshot
   await page.getByText('Tap to Login').click();
   await waitForTestId('login-alert');
   await screenshot('sign-in-prompt');
-  await page.getByText('Google', { exact: true }).click();
+  await button('Google').click();
   await button('Continue as Lakshmi Prasanna, lakshmi.prasanna@example.com').click();
   await button('Play Vennela Daari').waitFor();
   await screenshot('signed-in');

@@ -46,7 +46,7 @@ export default async function downloads(context) {
   assert.ok(await byTestId('download-chapter-1').isVisible());
   await settled();
   await screenshot('downloaded-row');
-  await page.getByRole('button', { name: /^అధ్యాయం 1, / }).click();
+  await page.getByRole('button', { name: /^అధ్యాయం 1\b/ }).click();
   await button('Pause').waitFor({ timeout: 8_000 });
   await page.waitForFunction(
     () => document.querySelector('[data-testid="elapsed-time"]')?.textContent >= '00:02',
@@ -69,7 +69,7 @@ export default async function downloads(context) {
   await byTestId('chapter-line').getByText('అధ్యాయం 1').waitFor({ timeout: 10_000 });
   await button('Chapters').click();
   await waitForTestId('delete-chapter-0');
-  await page.getByRole('button', { name: /^అధ్యాయం 1, / }).click();
+  await page.getByRole('button', { name: /^అధ్యాయం 1\b/ }).click();
   await button('Pause').waitFor({ timeout: 8_000 });
   await page.waitForFunction(
     () => document.querySelector('[data-testid="elapsed-time"]')?.textContent >= '00:01',

@@ -30,7 +30,7 @@ export default async function ebooks(context) {
   await assertTouchTargets(page, 'chapters');
 
   // The first chapter opens on its first page, drawn.
-  await chapterPage.getByRole('button', { name: /^భాగం 1, / }).click();
+  await chapterPage.getByRole('button', { name: /^భాగం 1\b/ }).click();
   await waitForTestId('screen-EbookReader');
   await page.locator(PAINTED(1)).waitFor({ timeout: 15_000 });
   assert.equal(await shownPage(), '1');
@@ -53,7 +53,7 @@ export default async function ebooks(context) {
   // Closed and reopened, the chapter starts at the bookmark.
   await button('Back').last().click();
   await waitForTestId('screen-EbookPage');
-  await chapterPage.getByRole('button', { name: /^భాగం 1, / }).click();
+  await chapterPage.getByRole('button', { name: /^భాగం 1\b/ }).click();
   await page.locator(PAINTED(3)).waitFor({ timeout: 15_000 });
   assert.equal(await shownPage(), '3');
   await button('Bookmarked').waitFor();
@@ -81,7 +81,7 @@ export default async function ebooks(context) {
     if (request.url().endsWith('.pdf')) pdfRequests += 1;
   });
   await browserContext.setOffline(true);
-  await chapterPage.getByRole('button', { name: /^భాగం 1, / }).click();
+  await chapterPage.getByRole('button', { name: /^భాగం 1\b/ }).click();
   await waitForTestId('screen-EbookReader');
   await page.locator(PAINTED(3)).waitFor({ timeout: 15_000 });
   assert.equal(pdfRequests, 0, 'the chapter was read from the stored copy');

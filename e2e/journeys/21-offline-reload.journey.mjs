@@ -10,7 +10,7 @@ export default async function offlineReload(context) {
   const playChapterOne = async () => {
     await button('Chapters').click();
     await waitForTestId('delete-chapter-0');
-    await page.getByRole('button', { name: /^అధ్యాయం 1, / }).click();
+    await page.getByRole('button', { name: /^అధ్యాయం 1\b/ }).click();
     await button('Pause').waitFor({ timeout: 8_000 });
   };
 

@@ -5,7 +5,7 @@ import { siteUrl } from '../services/config';
 import { readInbox, type NotificationRecord } from '../services/pushMessages';
 import { ScreenHeader } from '../widgets/ScreenHeader';
 import { colors } from '../widgets/styles';
-import { spokenAs } from '../widgets/accessibility';
+import { namedByContent } from '../widgets/accessibility';
 import { TitleImage } from '../widgets/TitleImage';
 import { titleLinkParts } from './launchLinks';
 import type { ScreenProps } from './screenServices';
@@ -71,7 +71,7 @@ export function NotificationScreen({ navigation, route }: ScreenProps<'Notificat
             style={styles.card}
             onPress={() => openTitle(item)}
             accessibilityRole="button"
-            accessibilityLabel={spokenAs(item.title, item.body)}
+            {...namedByContent(item.title, item.body)}
           >
             {item.imageUrl ? (
               <TitleImage

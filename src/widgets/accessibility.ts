@@ -80,9 +80,16 @@ export function dialogProps(name: string): ViewProps {
 }
 
 /**
- * The label of a control made of the texts it shows, in their order, so that its name holds
- * what a sighted person reads on it (speech input calls it by those words).
+ * Names a control by the texts it shows. A browser names it from its content itself, with a
+ * space between its lines (a label of ours would run the lines together to a checker); a phone
+ * gets the same words as its label.
  */
+export function namedByContent(...texts: (string | null | undefined)[]): ViewProps {
+  if (Platform.OS === 'web') return {};
+  return { accessibilityLabel: spokenAs(...texts) };
+}
+
+/** The texts joined as a label reads them: in order, by commas, the empty ones left out. */
 export function spokenAs(...texts: (string | null | undefined)[]): string {
   return texts.filter((text): text is string => Boolean(text?.trim())).join(', ');
 }

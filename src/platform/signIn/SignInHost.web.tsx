@@ -65,8 +65,12 @@ function AccountRow({ account }: { account: StandInAccount }) {
       style={styles.account}
       onPress={() => standInRequests.choose(account)}
     >
-      <Text style={styles.accountName}>{name}</Text>
-      <Text style={styles.accountEmail}>{account.email ?? NO_EMAIL}</Text>
+      {/* One text of two lines, so that what it shows reads as the label does. */}
+      <Text style={styles.accountName}>
+        {name}
+        {'\n'}
+        <Text style={styles.accountEmail}>{account.email ?? NO_EMAIL}</Text>
+      </Text>
     </Pressable>
   );
 }

@@ -7,7 +7,7 @@ import type { ScreenProps } from '../../app/screenServices';
 import { preparePdf } from '../../platform/pdf';
 import type { ChapterRecord, TitleRecord } from '../../services/records';
 import { TitleDetailsSheet } from '../../titlepage/TitleDetailsSheet';
-import { spokenAs, touchAreaAround } from '../../widgets/accessibility';
+import { namedByContent, touchAreaAround } from '../../widgets/accessibility';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
 import { colors } from '../../widgets/styles';
 import { useScreenTimeouts } from '../../widgets/useScreenTimeouts';
@@ -138,7 +138,7 @@ function ChapterRow(props: {
       <Pressable
         onPress={props.onOpen}
         accessibilityRole="button"
-        accessibilityLabel={spokenAs(chapter.chapterName, `${chapter.size ?? ''} MB`)}
+        {...namedByContent(chapter.chapterName, `${chapter.size ?? ''} MB`)}
         style={({ pressed }) => [styles.rowText, pressed ? styles.pressed : null]}
         testID={`chapter-row-${row}`}
       >

@@ -7,7 +7,7 @@ import { chaptersOf, isDownloaded, NO_CHAPTER_FOUND } from '../session/chapters'
 import { playerColors } from './playerColors';
 import { PlayerSheet } from './PlayerSheet';
 import { timeText } from './timeText';
-import { languageProps, spokenAs, touchArea } from '../../widgets/accessibility';
+import { languageProps, namedByContent, touchArea } from '../../widgets/accessibility';
 
 export interface ChapterListPopupProps {
   modalVisible: boolean;
@@ -74,7 +74,7 @@ function ChapterRow(props: {
         style={styles.rowText}
         onPress={() => props.onPlay(chapter, row)}
         accessibilityRole="button"
-        accessibilityLabel={spokenAs(name, detail)}
+        {...namedByContent(name, detail)}
       >
         <Text style={styles.name} numberOfLines={1} {...languageProps(name)}>
           {name}
