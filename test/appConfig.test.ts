@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 
 import appConfig from '../app.config';
+import appJson from '../app.json';
 import { siteUrl } from '../src/services/config';
 
 const projectRoot = path.resolve(__dirname, '..');
@@ -84,14 +85,14 @@ describe('the Android manifest', () => {
   });
 
   it("hands the site's title web links to the app, verified, besides the app's own scheme", () => {
-    const main = manifest.application[0].activity.find(
+    const main = manifest.application[0]?.activity.find(
       (activity) => activity.$['android:name'] === '.MainActivity',
     );
     const views = (main?.['intent-filter'] ?? []).filter((filter) =>
       filter.action.some((action) => action.$['android:name'] === 'android.intent.action.VIEW'),
     );
     const site = new URL(siteUrl);
-    const titleLinks = views.find((filter) => filter.data?.[0].$['android:pathPrefix']);
+    const titleLinks = views.find((filter) => filter.data?.[0]?.$['android:pathPrefix']);
     expect(titleLinks?.$?.['android:autoVerify']).toBe('true');
     expect(titleLinks?.data).toEqual([
       {
@@ -107,7 +108,18 @@ describe('the Android manifest', () => {
       'android.intent.category.BROWSABLE',
       'android.intent.category.DEFAULT',
     ]);
-    expect(views.map((filter) => filter.data?.[0].$['android:scheme'])).toContain('orvelam');
+    expect(views.map((filter) => filter.data?.[0]?.$['android:scheme'])).toContain('orvelam');
+  });
+});
+
+describe('the native project', () => {
+  it("is made with the app's own config plugins", () => {
+    expect(appJson.expo.plugins).toEqual(
+      expect.arrayContaining([
+        './plugins/withMainComponentName',
+        './plugins/withPdfNativeLibraries',
+      ]),
+    );
   });
 });
 
