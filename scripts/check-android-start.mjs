@@ -72,7 +72,14 @@ for (const failure of result.failures) {
   const via = failure.requiredBy.length
     ? `\n    required by ${failure.requiredBy.join(' <- ')}`
     : '';
-  problems.push(`${failure.module} threw ${failure.message}${via}`);
+  // The innermost frames name the function that threw: the bundle keeps function names.
+  const frames = failure.stack
+    .split('\n')
+    .filter((line) => line.trim().startsWith('at '))
+    .slice(0, 2)
+    .map((line) => `\n    ${line.trim()}`)
+    .join('');
+  problems.push(`${failure.module} threw ${failure.message}${via}${frames}`);
 }
 
 console.log(

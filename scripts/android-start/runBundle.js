@@ -42,7 +42,7 @@ function runBundle({ code, map, filename = 'index.android.bundle', appDir = 'src
 
   const modules = new Map(); // id -> { source, evaluated }
   const evaluating = [];
-  const origins = new WeakMap();
+  const origins = new Map(); // what was thrown -> the modules being evaluated when it was
   const failures = [];
   const printed = [];
   const callableModules = new Map();
@@ -83,10 +83,9 @@ function runBundle({ code, map, filename = 'index.android.bundle', appDir = 'src
         modules.get(id).evaluated = true;
         return result;
       } catch (error) {
-        const key = isObject(error) ? error : null;
-        if (key && !origins.has(key)) origins.set(key, [...evaluating]);
+        if (!origins.has(error)) origins.set(error, [...evaluating]);
         if (evaluating.length === 1) {
-          const chain = (key && origins.get(key)) ?? [...evaluating];
+          const chain = origins.get(error);
           failures.push({
             module: nameOf(chain[chain.length - 1]),
             requiredBy: chain.slice(0, -1).reverse().map(nameOf),
@@ -123,12 +122,12 @@ function runBundle({ code, map, filename = 'index.android.bundle', appDir = 'src
       run();
     } catch (error) {
       // Already recorded when it escaped a module; otherwise the runtime itself failed.
-      if (!isObject(error) || !origins.has(error)) {
+      if (!origins.has(error)) {
         failures.push({
           module: what,
           requiredBy: [],
           message: describeError(error),
-          stack: error?.stack ?? '',
+          stack: isObject(error) && typeof error.stack === 'string' ? error.stack : '',
         });
       }
     }

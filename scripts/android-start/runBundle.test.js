@@ -136,6 +136,22 @@ describe('starting an Android bundle with the native side stubbed', () => {
     ]);
   });
 
+  test('a plain value thrown two modules down is reported once, where it was thrown', () => {
+    const { code, map } = aBundle([
+      entry(2),
+      appRegistry,
+      ['src/app/App.tsx', '_$$_REQUIRE(_dependencyMap[0]);', [3]],
+      ['src/services/config.ts', 'throw "no address";'],
+    ]);
+    expect(runBundle({ code, map }).failures).toEqual([
+      expect.objectContaining({
+        module: 'src/services/config.ts',
+        requiredBy: ['src/app/App.tsx', 'index.ts'],
+        message: 'no address',
+      }),
+    ]);
+  });
+
   test('an entry that registers another name registers nothing under the app name', () => {
     const { code, map } = aBundle([
       ['index.ts', '_$$_REQUIRE(_dependencyMap[0]).registerComponent("main", () => null);', [1]],
