@@ -1,7 +1,7 @@
 /**
  * What the phone's native side installs before the bundle runs, answered with harmless values:
  * every native module exists, every constant reads as 0 or the empty text, every call returns
- * another such value, and timers never fire (as on a paused device).
+ * another such value (a promise of one for "...Async" methods), and timers never fire.
  */
 
 // Constants that start-up code compares or formats, with the values a phone gives.
@@ -29,8 +29,8 @@ const KNOWN_CONSTANTS = {
   I18nManager: { isRTL: false, doLeftAndRightSwapInRTL: true, localeIdentifier: 'te_IN' },
 };
 
-// Native modules of Expo Go, of development builds and of libraries this app does not link: a release build
-// has none of them, and their presence changes what start-up code reads.
+// Native modules of Expo Go and of development builds: a release build has none of them, and
+// their presence changes what start-up code reads.
 const ABSENT_MODULES = new Set([
   'ExpoGo',
   'ExpoUpdates',
