@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { AppText } from '../widgets/AppText';
 import { colors } from '../widgets/styles';
 import { TextLink } from '../widgets/TextLink';
 import { repeatsLabel, touchAreaAround } from '../widgets/accessibility';
@@ -29,12 +30,12 @@ export function LoginAlertScreen({ closeModal, fbSignIn, googleSinIn, navigate }
 
   const provider = (name: string, mark: string, color: string, onPress: () => void) => (
     <View style={[styles.provider, buttonSize, { backgroundColor: color }]}>
-      <Text style={styles.providerMark} {...repeatsLabel}>
+      <AppText style={styles.providerMark} {...repeatsLabel}>
         {mark}
-      </Text>
-      <Text style={styles.providerName} {...repeatsLabel}>
+      </AppText>
+      <AppText style={styles.providerName} {...repeatsLabel}>
         {name}
-      </Text>
+      </AppText>
       {/* Laid over the drawing, so the button's name is the provider's alone, not its mark. */}
       <Pressable
         style={[StyleSheet.absoluteFill, { borderRadius: buttonSize.borderRadius }]}
@@ -56,11 +57,11 @@ export function LoginAlertScreen({ closeModal, fbSignIn, googleSinIn, navigate }
           hitSlop={8}
         >
           <MaterialIcons name="close" size={22} color={colors.muted} />
-          <Text style={styles.closeText}>Close</Text>
+          <AppText style={styles.closeText}>Close</AppText>
         </Pressable>
         <View style={styles.body}>
-          <Text style={styles.heading}>Log in to start listening.</Text>
-          <Text style={styles.connect}>Connect with</Text>
+          <AppText style={styles.heading}>Log in to start listening.</AppText>
+          <AppText style={styles.connect}>Connect with</AppText>
           {provider('Facebook', 'f', FACEBOOK_BLUE, fbSignIn)}
           {provider('Google', 'G', GOOGLE_RED, googleSinIn)}
           <TextLink style={styles.emailLink} onPress={() => navigate()}>

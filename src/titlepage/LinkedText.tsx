@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
+import { AppText } from '../widgets/AppText';
 import { languageProps, languageRuns } from '../widgets/accessibility';
 import { colors } from '../widgets/styles';
 import { TextLink } from '../widgets/TextLink';
@@ -16,7 +17,7 @@ export interface LinkedTextProps {
 export function LinkedText({ text, style, numberOfLines }: LinkedTextProps) {
   const parts = useMemo(() => splitLinks(text), [text]);
   return (
-    <Text style={style} numberOfLines={numberOfLines}>
+    <AppText style={style} numberOfLines={numberOfLines}>
       {parts.map((part, index) =>
         part.address ? (
           <TextLink key={index} style={linkStyles.link} onPress={() => openTextLink(part.address!)}>
@@ -25,16 +26,16 @@ export function LinkedText({ text, style, numberOfLines }: LinkedTextProps) {
         ) : (
           languageRuns(part.text).map((run, at) =>
             run.lang ? (
-              <Text key={`${index}-${at}`} {...languageProps(run.text)}>
+              <AppText key={`${index}-${at}`} {...languageProps(run.text)}>
                 {run.text}
-              </Text>
+              </AppText>
             ) : (
               run.text
             ),
           )
         ),
       )}
-    </Text>
+    </AppText>
   );
 }
 

@@ -1,7 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../widgets/AppText';
+import { AppTextInput } from '../widgets/AppTextInput';
 import type { ScreenProps } from '../app/screenServices';
 import { showOfflineAlert } from '../services/offline';
 import { ToastMessage } from '../services/server';
@@ -11,7 +13,7 @@ import { colors } from '../widgets/styles';
 import { announceTitleRated, isOnline, submitRating } from './ratings';
 import { readStoredToken } from './signedInUser';
 import { recordTitleRated } from './titleViewEvents';
-import { touchArea } from '../widgets/accessibility';
+import { TOUCH_MIN, touchArea } from '../widgets/accessibility';
 
 const STARS = [1, 2, 3, 4, 5] as const;
 
@@ -76,7 +78,7 @@ export function ReviewScreen({ navigation, route }: ScreenProps<'Review'>) {
         onLeftPress={leave}
       />
       <View style={reviewStyles.card}>
-        <Text style={reviewStyles.prompt}>How would you rate it?</Text>
+        <AppText style={reviewStyles.prompt}>How would you rate it?</AppText>
         <View style={reviewStyles.starRow}>
           <View style={reviewStyles.stars}>
             {STARS.map((star) => (
@@ -97,16 +99,18 @@ export function ReviewScreen({ navigation, route }: ScreenProps<'Review'>) {
             ))}
           </View>
           <Pressable
-            style={[reviewStyles.submit, inactive && reviewStyles.submitDisabled]}
+            style={reviewStyles.submitArea}
             disabled={inactive}
             onPress={() => void submit()}
             accessibilityRole="button"
             accessibilityState={{ disabled: inactive }}
           >
-            <Text style={reviewStyles.submitText}>SUBMIT</Text>
+            <View style={[reviewStyles.submit, inactive && reviewStyles.submitDisabled]}>
+              <AppText style={reviewStyles.submitText}>SUBMIT</AppText>
+            </View>
           </Pressable>
         </View>
-        <TextInput
+        <AppTextInput
           style={[reviewStyles.input, focused && reviewStyles.inputFocused]}
           multiline
           numberOfLines={5}
@@ -134,6 +138,8 @@ const reviewStyles = StyleSheet.create({
   prompt: { fontSize: 16, fontWeight: '600', color: colors.ink },
   starRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   stars: { flexDirection: 'row' },
+  // The 38 px pill in a touch area as high as the stars' row.
+  submitArea: { paddingVertical: (TOUCH_MIN - 38) / 2 },
   submit: {
     height: 38,
     paddingHorizontal: 16,

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { Platform, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import { Platform, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+
+import { AppText } from './AppText';
 
 export interface TextLinkProps {
   onPress: () => void;
@@ -21,7 +23,7 @@ type KeyEvent = { key: string; preventDefault: () => void };
  */
 export function TextLink({ onPress, style, testID, children }: TextLinkProps) {
   return (
-    <Text
+    <AppText
       style={[style, Platform.OS === 'web' ? webTouch : null]}
       accessibilityRole="link"
       onPress={onPress}
@@ -29,7 +31,7 @@ export function TextLink({ onPress, style, testID, children }: TextLinkProps) {
       {...keysFor(onPress)}
     >
       {children}
-    </Text>
+    </AppText>
   );
 }
 

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View, type ImageStyle, type StyleProp } from 'react-native';
+import { StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 
+import { AppText } from './AppText';
 import { CoverPicture } from './CoverPicture';
 
 import { languageProps } from './accessibility';
@@ -31,13 +32,13 @@ export function TitleImage({
   return (
     <View style={[styles.box, { backgroundColor: categoryColor }, style as object]}>
       {categoryName ? (
-        <Text
+        <AppText
           style={[styles.name, { color: readableTextOn(categoryColor) }]}
           numberOfLines={1}
           {...languageProps(categoryName)}
         >
           {categoryName}
-        </Text>
+        </AppText>
       ) : null}
       {source ? (
         <CoverPicture

@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { touchAreaAround } from '../../widgets/accessibility';
+import { dialogProps, touchAreaAround } from '../../widgets/accessibility';
+import { AppText } from '../../widgets/AppText';
 import { playerColors } from './playerColors';
-import { dialogProps } from '../../widgets/accessibility';
 
 export interface PlayerSheetProps {
   visible: boolean;
@@ -34,9 +34,9 @@ export function PlayerSheet({
     >
       <View style={styles.sheet} testID={testID}>
         <View style={styles.heading}>
-          <Text style={styles.headingText} accessibilityRole="header">
+          <AppText style={styles.headingText} accessibilityRole="header">
             {title}
-          </Text>
+          </AppText>
           <Pressable
             onPress={onClose}
             accessibilityRole="button"
