@@ -23,7 +23,10 @@ export default async function playerFaults(context) {
   const pageErrors = () => consoleLines.filter((line) => line.startsWith('[pageerror]'));
   const playChapter = async (name) => {
     await button('Chapters').click();
-    await byTestId('chapter-list').getByRole('button', { name, exact: true }).click();
+    // A chapter's row is named by all it shows: the name, then its length and size.
+    await byTestId('chapter-list')
+      .getByRole('button', { name: new RegExp(`^${name}\\b`) })
+      .click();
     await byTestId('chapter-line').getByText(name).waitFor();
     await button('Pause').waitFor({ timeout: 10_000 });
   };

@@ -56,5 +56,5 @@ const tabStyles = StyleSheet.create({
   result: { marginTop: 12 },
   word: { fontSize: 20, fontWeight: 'bold', color: colors.text },
   translation: { fontSize: 18, color: '#000000', marginTop: 6, marginLeft: 16 },
-  missing: { color: '#e53935' },
+  missing: { color: '#dc3733' },
 });

@@ -231,8 +231,8 @@ describe('the dictionary', () => {
 
   test.each<[string, string, Fault | null, string | null, string | undefined]>([
     ['blanks around both texts are trimmed', 'river', null, 'నది \u00a0\u00a0 [nadi]', '#000000'],
-    ['no Latin form shows the line in red', 'om', null, 'ఓం \u00a0\u00a0 ', '#e53935'],
-    ['an unknown word', 'xyzzy', null, 'No translation found. \u00a0\u00a0 ', '#e53935'],
+    ['no Latin form shows the line in red', 'om', null, 'ఓం \u00a0\u00a0 ', '#dc3733'],
+    ['an unknown word', 'xyzzy', null, 'No translation found. \u00a0\u00a0 ', '#dc3733'],
     [
       'a found word with an empty Telugu shows no line',
       'book',
@@ -252,14 +252,14 @@ describe('the dictionary', () => {
       'book',
       { kind: 'not-json' },
       'No translation found. \u00a0\u00a0 ',
-      '#e53935',
+      '#dc3733',
     ],
     [
       'a dropped connection',
       'book',
       { kind: 'drop' },
       'No translation found. \u00a0\u00a0 ',
-      '#e53935',
+      '#dc3733',
     ],
   ])('%s', async (_case, word, fault, line, colour) => {
     if (fault) server().faults.set('translate', fault);

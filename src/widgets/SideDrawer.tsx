@@ -154,6 +154,8 @@ export function SideDrawer({ open, onOpen, onClose, menu, children }: SideDrawer
         role={open ? 'dialog' : undefined}
         aria-modal={open ? true : undefined}
         aria-label={open ? 'Menu' : undefined}
+        // Closing, it leaves the Tab order at once, while it still slides away.
+        {...inertOnWeb(!open)}
         {...closeSwipe.panHandlers}
       >
         <Animated.View style={[styles.backdrop, { opacity: dim }]}>

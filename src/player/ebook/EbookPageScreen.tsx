@@ -173,7 +173,7 @@ function ChapterRow(props: {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  moreIcon: { padding: 8 },
+  moreIcon: touchAreaAround(42, 42),
   row: {
     flexDirection: 'row',
     alignItems: 'center',
