@@ -632,7 +632,7 @@ const ROWS: Row[] = [
       expect(texts(/^Translating\.\.\.$/)).toBe(0);
       const line = screen.getByTestId('translation-line');
       expect(line).toHaveTextContent(/^No translation found\./);
-      expect(line).toHaveStyle({ color: '#e53935' });
+      expect(line).toHaveStyle({ color: '#dc3733' });
       expect(screen.getByDisplayValue('moon')).toBeTruthy();
       nothingReported();
     },
