@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PdfView } from '../../platform/pdf';
 import { touchArea } from '../../widgets/accessibility';
+import { AppText } from '../../widgets/AppText';
 import { colors } from '../../widgets/styles';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
 import type { ChapterOpening } from './useChapterOpening';
@@ -66,13 +67,13 @@ export function ReaderFrame(props: ReaderFrameProps) {
         >
           {props.opening.failed ? (
             <View style={styles.failure} accessibilityRole="alert" testID="reader-failure">
-              <Text style={styles.failureText}>{OPEN_FAILED_TEXT}</Text>
+              <AppText style={styles.failureText}>{OPEN_FAILED_TEXT}</AppText>
               <Pressable
                 onPress={props.opening.retry}
                 accessibilityRole="button"
                 style={({ pressed }) => [styles.retry, pressed ? styles.pressed : null]}
               >
-                <Text style={styles.retryText}>{TRY_AGAIN_TEXT}</Text>
+                <AppText style={styles.retryText}>{TRY_AGAIN_TEXT}</AppText>
               </Pressable>
             </View>
           ) : (
