@@ -138,7 +138,9 @@ describe('downloading a chapter from a real server', () => {
     const second = run('/stall', () => undefined, 'eBook', 30_000);
     await new Promise((resolve) => setTimeout(resolve, 20));
     await cancelDownloads();
-    expect(await first.outcome).toEqual({ ok: false, failure: 'cancelled' });
+    const outcome = await first.outcome;
+    expect(outcome).toEqual({ ok: false, failure: 'cancelled' });
+    expect(!outcome.ok && failureText(outcome)).toBe('The download was cancelled.');
     expect(await second.outcome).toEqual({ ok: false, failure: 'cancelled' });
     expect(first.completed).toEqual([]);
     expect(await files.fileNames()).toEqual([]);
