@@ -68,6 +68,7 @@ export function AppRoot() {
     const stopLinks = startRootLinks({
       canOpen: () => navigationRef.isReady() && navigationRef.getCurrentRoute()?.name !== 'Main',
       openDeepLink: (params) => navigationRef.navigate('DeepLink', params),
+      openAppInbox: (params) => navigationRef.navigate('AppInbox', params),
     });
     const stopStackWatch = navigationRef.addListener('state', rootStackChanged);
     return () => {

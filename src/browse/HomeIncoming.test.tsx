@@ -169,14 +169,17 @@ describe('the push token', () => {
 describe('the app inbox', () => {
   test('two unread messages at start: the bell shows 2 and the inbox opens by itself', async () => {
     engagement.setInboxCounts(2, 3);
-    await showHome();
+    const ref = await showHome();
     expect(engagement.recorder.names()).toContain('initializeInbox');
     expect(engagement.recorder.argsOf('showInbox')).toEqual([]);
 
     act(() => engagement.emit('inboxInitialized'));
     await settle();
-    expect(screen.getByLabelText('Notifications, 2 unread')).toBeTruthy();
     expect(engagement.recorder.argsOf('showInbox')).toEqual([[APP_INBOX_STYLE]]);
+    expect(ref.getCurrentRoute()?.name).toBe('AppInbox');
+    act(() => ref.goBack());
+    await settle();
+    expect(screen.getByLabelText('Notifications, 2 unread')).toBeTruthy();
   });
 
   test('no unread message: the inbox stays closed', async () => {
@@ -220,7 +223,7 @@ describe('one receiver at a time', () => {
     act(() => dynamicLinks.emit({ url: TITLE_LINK }));
     act(() => engagement.emit('inboxInitialized'));
     await settle();
-    expect(routeNames(ref)).toEqual(['Home', 'DeepLink']);
+    expect(routeNames(ref)).toEqual(['Home', 'DeepLink', 'AppInbox']);
     expect(engagement.recorder.argsOf('showInbox')).toHaveLength(1);
   });
 
@@ -284,6 +287,7 @@ describe('links while no Home is on the stack', () => {
     return startRootLinks({
       canOpen: () => ref.isReady() && ref.getCurrentRoute()?.name !== 'Main',
       openDeepLink: (params) => ref.navigate('DeepLink', params),
+      openAppInbox: (params) => ref.navigate('AppInbox', params),
     });
   }
 

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { paramValue, titleLinkParts } from '../app/launchLinks';
 import type { RootStackParamList } from '../app/routes';
 import { dynamicLinks } from '../platform/dynamicLinks';
-import { engagement } from '../platform/engagement';
+import { engagement, type InboxStyle } from '../platform/engagement';
 import { eventLog } from '../platform/eventLog';
 import { launchLink } from '../platform/launchLink';
 import { messaging, type PushMessage } from '../platform/messaging';
@@ -140,6 +140,7 @@ export interface RootLinkReceiver {
   /** False while the splash screen still decides the first screen. */
   canOpen(): boolean;
   openDeepLink(params: RootStackParamList['DeepLink']): void;
+  openAppInbox(params: RootStackParamList['AppInbox']): void;
 }
 
 let root: RootLinkReceiver | null = null;
@@ -229,8 +230,17 @@ async function handleLaunchMessage(): Promise<void> {
   );
 }
 
+/** The app inbox is a screen of the app's own, opened over whatever is shown. */
+function presentAppInbox(style: InboxStyle): void {
+  const home = receiver();
+  if (home) home.navigation.navigate('AppInbox', { style });
+  else if (root?.canOpen()) root.openAppInbox({ style });
+}
+
 function listen(): () => void {
+  engagement.setInboxPresenter(presentAppInbox);
   const stops = [
+    () => engagement.setInboxPresenter(null),
     engagement.addInboxListener('inboxInitialized', () => {
       _handleCleverTapInbox();
       openAppInboxHandler();
