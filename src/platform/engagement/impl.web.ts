@@ -1,3 +1,4 @@
+import { inboxMessages } from './inboxMessages';
 import { RecordingEngagement, type InboxMessage } from './recording';
 
 const LAUNCH_INBOX_KEY = 'orvelam.appInbox';
@@ -37,24 +38,6 @@ function launchInbox(): InboxMessage[] {
     console.debug('[engagement] the stored app inbox is not a JSON list');
     return [];
   }
-}
-
-/** Keeps the entries that look like messages; anything else is left out. */
-export function inboxMessages(value: unknown): InboxMessage[] {
-  if (!Array.isArray(value)) return [];
-  return value.flatMap((entry: unknown, at): InboxMessage[] => {
-    if (typeof entry !== 'object' || entry === null) return [];
-    const { id, title, text, tab, read } = entry as Record<string, unknown>;
-    return [
-      {
-        id: typeof id === 'string' ? id : String(at + 1),
-        ...(typeof title === 'string' ? { title } : {}),
-        ...(typeof text === 'string' ? { text } : {}),
-        ...(typeof tab === 'string' ? { tab } : {}),
-        read: read === true,
-      },
-    ];
-  });
 }
 
 if (typeof window !== 'undefined') {
