@@ -295,12 +295,12 @@ export function startHomeLinks(context: HomeLinkContext): () => void {
  * that a link is never lost: one that arrives during the splash waits for the first screen.
  * Returns what stops it.
  */
-export function startRootLinks(receiver: RootLinkReceiver): () => void {
-  root = receiver;
+export function startRootLinks(rootReceiver: RootLinkReceiver): () => void {
+  root = rootReceiver;
   stopListening ??= listen();
   openWaiting();
   return () => {
-    if (root === receiver) root = null;
+    if (root === rootReceiver) root = null;
   };
 }
 
