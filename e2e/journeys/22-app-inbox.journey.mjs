@@ -45,11 +45,17 @@ export default async function appInbox({ page, openApp, waitForTestId, screensho
 
   await page.getByRole('tab', { name: 'Promotions' }).click();
   await page.getByText('Katha Samayam: a Telugu story every evening.').waitFor();
-  await button('New podcast, unread').click();
-  await button('New podcast').waitFor();
+  const podcast = page.getByTestId('app-inbox-promo-1');
+  assert.equal(await podcast.getByRole('img', { name: 'Unread' }).count(), 1);
+  await podcast.click();
+  await podcast.getByRole('img', { name: 'Unread' }).waitFor({ state: 'detached' });
   await screenshot('promotions-read');
 
   await page.goBack();
   await waitForTestId('screen-Home');
-  await button('Notifications, 1 unread').waitFor();
+  await button('Notifications, 1 unread').click();
+  // Ends on the inbox, so that the accessibility check looks at it.
+  await waitForTestId('screen-AppInbox');
+  await page.getByTestId('app-inbox-offer-1').getByRole('img', { name: 'Unread' }).waitFor();
+  await screenshot('reopened');
 }

@@ -1,5 +1,5 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { withFreshDevice } from '../../test/appHarness';
@@ -84,10 +84,12 @@ describe('the app inbox screen', () => {
     await settle();
     expect(ref.getCurrentRoute()?.name).toBe('AppInbox');
 
-    fireEvent.press(screen.getByLabelText('Festival offer, unread'));
+    const row = () => within(screen.getByTestId('app-inbox-o1'));
+    expect(row().getByLabelText('Unread')).toBeTruthy();
+    fireEvent.press(screen.getByText('Festival offer'));
     await settle();
     expect(engagement.recorder.argsOf('markReadInboxMessage')).toEqual([['o1']]);
-    expect(screen.getByLabelText('Festival offer')).toBeTruthy();
+    expect(row().queryByLabelText('Unread')).toBeNull();
 
     act(() => ref.goBack());
     await settle();

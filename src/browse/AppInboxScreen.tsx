@@ -116,10 +116,13 @@ function InboxRow({ message, expanded, onOpen, accent }: InboxRowProps) {
       style={styles.row}
       onPress={() => onOpen(message)}
       accessibilityRole="button"
-      accessibilityLabel={message.read ? title : `${title}, unread`}
       testID={`app-inbox-${message.id}`}
     >
-      <View style={[styles.mark, !message.read && { backgroundColor: accent }]} />
+      {/* Named only while unread, so that the row's name is its text, then "Unread". */}
+      <View
+        style={[styles.mark, !message.read && { backgroundColor: accent }]}
+        {...(message.read ? {} : { accessibilityRole: 'image', accessibilityLabel: 'Unread' })}
+      />
       <View style={styles.rowText}>
         {title !== '' ? (
           <Text style={[styles.rowTitle, !message.read && styles.unreadTitle]}>{title}</Text>
