@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../app/screenServices';
 import type { InboxMessage } from '../platform/engagement';
 import { TabBar } from '../titlepage/TabBar';
 import { touchArea } from '../widgets/accessibility';
+import { AppText } from '../widgets/AppText';
 import { HEADER_HEIGHT } from '../widgets/ScreenHeader';
 import {
   APP_INBOX_STYLE,
@@ -57,13 +58,13 @@ export function AppInboxScreen({ navigation, route }: ScreenProps<'AppInbox'>) {
         >
           <MaterialIcons name="arrow-back" size={26} color={style.backButtonColor} />
         </Pressable>
-        <Text
+        <AppText
           style={[styles.title, { color: style.navBarTitleColor }]}
           numberOfLines={1}
           accessibilityRole="header"
         >
           {style.navBarTitle}
-        </Text>
+        </AppText>
       </View>
       {style.tabs.length > 0 ? (
         <TabBar
@@ -80,7 +81,7 @@ export function AppInboxScreen({ navigation, route }: ScreenProps<'AppInbox'>) {
       ) : null}
       {shown.length === 0 ? (
         <View style={styles.empty}>
-          <Text style={styles.emptyText}>{NO_MESSAGES_TEXT}</Text>
+          <AppText style={styles.emptyText}>{NO_MESSAGES_TEXT}</AppText>
         </View>
       ) : (
         <FlatList
@@ -125,12 +126,12 @@ function InboxRow({ message, expanded, onOpen, accent }: InboxRowProps) {
       />
       <View style={styles.rowText}>
         {title !== '' ? (
-          <Text style={[styles.rowTitle, !message.read && styles.unreadTitle]}>{title}</Text>
+          <AppText style={[styles.rowTitle, !message.read && styles.unreadTitle]}>{title}</AppText>
         ) : null}
         {message.text ? (
-          <Text style={styles.rowBody} numberOfLines={expanded ? undefined : 2}>
+          <AppText style={styles.rowBody} numberOfLines={expanded ? undefined : 2}>
             {message.text}
-          </Text>
+          </AppText>
         ) : null}
       </View>
     </Pressable>

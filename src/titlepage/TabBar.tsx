@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../widgets/AppText';
 import { colors } from '../widgets/styles';
 
 /** Colours of a tab bar drawn in a look other than the app's own. */
@@ -35,7 +36,7 @@ export function TabBar<T extends string>({ tabs, selected, onSelect, colors }: T
             accessibilityState={{ selected: active }}
             aria-selected={active}
           >
-            <Text
+            <AppText
               style={[
                 tabStyles.label,
                 active && tabStyles.activeLabel,
@@ -43,7 +44,7 @@ export function TabBar<T extends string>({ tabs, selected, onSelect, colors }: T
               ]}
             >
               {tab}
-            </Text>
+            </AppText>
             <View
               style={[
                 tabStyles.indicator,
