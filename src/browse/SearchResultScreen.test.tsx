@@ -70,7 +70,7 @@ describe('the request', () => {
     expect(await screen.findByText('Bhakti Geethalu')).toBeTruthy();
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
     expect(screen.queryByText('Loading....')).toBeNull();
-    expect(screen.getByTestId('result-cell-106')).toBeTruthy();
+    expect(screen.getByTestId('grid-cell-106')).toBeTruthy();
   });
 });
 
@@ -87,7 +87,7 @@ describe('failures', () => {
     server().faults.set('searchAudioBooks', fault);
     await openResults({ search: 'bhakti' });
     expect(screen.getByText('No Data Found')).toBeTruthy();
-    expect(screen.queryByTestId(/^result-cell-/)).toBeNull();
+    expect(screen.queryByTestId(/^grid-cell-/)).toBeNull();
   });
 });
 
@@ -101,7 +101,7 @@ describe('the grid', () => {
     await openResults({ search: 'x' });
 
     expect(
-      ['result-cell-1', 'result-cell-601', 'result-cell-2'].map((id) => flat(id).width),
+      ['grid-cell-1', 'grid-cell-601', 'grid-cell-2'].map((id) => flat(id).width),
     ).toEqual([width / 2, width, width / 2]);
     const images = screen.UNSAFE_getAllByType(Image);
     expect(images.map((image) => StyleSheet.flatten(image.props.style))).toEqual([
@@ -121,7 +121,7 @@ describe('the grid', () => {
     await openResults({ search: 'x' });
     const captions = (id: string) =>
       screen
-        .getByTestId(`result-cell-${id}`)
+        .getByTestId(`grid-cell-${id}`)
         .findAllByType(Text)
         .map((node: { props: { children?: unknown } }) => node.props.children);
     expect(captions('1')).toEqual(expect.arrayContaining(['Title 1', '']));
