@@ -21,6 +21,10 @@ const BUNDLE = `var app = ${JSON.stringify('x'.repeat(4000))};`;
 fs.mkdirSync(path.join(webRoot, '_expo', 'static'));
 const BUNDLE_PATH = '/_expo/static/index-0123456789abcdef0123456789abcdef.js';
 fs.writeFileSync(path.join(webRoot, BUNDLE_PATH), BUNDLE);
+// The build's settings, and a dot folder: neither is a page of the site.
+fs.writeFileSync(path.join(webRoot, '.build-stamp.json'), '{"settings":{"SECRET":"x"}}');
+fs.mkdirSync(path.join(webRoot, '.cache'));
+fs.writeFileSync(path.join(webRoot, '.cache', 'notes.txt'), 'kept by a tool');
 afterAll(() => fs.rmSync(parent, { recursive: true, force: true }));
 
 const clipFile = path.join(__dirname, 'catalogue', 'media', 'audio', 'clip-2.mp3');
@@ -29,6 +33,20 @@ const clip = fs.readFileSync(clipFile);
 describe('media and the web build', () => {
   const server = useServer({ webRoot });
   const get = (address, headers = {}) => fetch(server().origin + address, { headers });
+
+  test.each([
+    '/.build-stamp.json',
+    '/%2ebuild-stamp.json',
+    '/_expo/../.build-stamp.json',
+    '/.cache/notes.txt',
+    '/media/.hidden',
+  ])('%s is not found, neither as a file nor as the app', async (address) => {
+    const res = await get(address);
+    expect(res.status).toBe(404);
+    const text = await res.text();
+    expect(text).not.toContain('SECRET');
+    expect(text).not.toContain(INDEX);
+  });
 
   test('a whole media file is sent with its type and an offer of ranges', async () => {
     const res = await get('/media/audio/clip-2.mp3');

@@ -58,7 +58,7 @@ test('the card titles two to a line under the card name; nothing is asked of the
   expect(screen.getByRole('header')).toHaveTextContent('Poetry');
   expect(cellsPerLine()).toEqual([['title-tile-1', 'title-tile-2'], ['title-tile-3']]);
   expect(analytics.screenNames()).toEqual(['Poetry Home']);
-  expect(await serverRequests(server().origin)).toEqual({});
+  expect(await serverRequests(server())).toEqual({});
 });
 
 test('a podcast list stands one to a line', async () => {
