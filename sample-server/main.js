@@ -40,8 +40,6 @@ async function main() {
   console.log(`Orvelam sample server at ${server.origin}/`);
   console.log(`Operations at ${server.baseUrl}`);
   if (options.webRoot) console.log(`Web app from ${options.webRoot}`);
-  // For the tools that steer the server; ORVELAM_CONTROL_SECRET chooses it instead.
-  console.log(`Control interface: send the header X-Orvelam-Control: ${server.controlSecret}`);
   const stop = () => server.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

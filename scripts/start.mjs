@@ -51,7 +51,6 @@ async function main() {
 
   console.log('');
   console.log(`Open ${origin}/ in a browser`);
-  console.log(`Control interface: send the header X-Orvelam-Control: ${server.controlSecret}`);
   console.log('Press Ctrl-C to stop.');
 
   let stopping = false;
