@@ -114,9 +114,13 @@ describe('the control interface', () => {
   });
 
   test('a secret short enough to guess is refused at start', async () => {
-    await expect(startServer({ port: 0, quiet: true, controlSecret: 'abc' })).rejects.toThrow(
-      /16 characters/,
+    const starting = startServer({ port: 0, quiet: true, controlSecret: 'abc' });
+    // Closed again, should it start after all.
+    starting.then(
+      (started) => started.close(),
+      () => {},
     );
+    await expect(starting).rejects.toThrow(/16 characters/);
   });
 
   test.each([

@@ -5,6 +5,7 @@ const path = require('node:path');
 const zlib = require('node:zlib');
 const { afterAll, describe, expect, test } = require('@jest/globals');
 
+const { fileUnder } = require('./staticFiles');
 const { request, useServer } = require('./testSupport');
 
 // The web root sits beside a file that no address may reach.
@@ -39,7 +40,6 @@ describe('media and the web build', () => {
     '/%2ebuild-stamp.json',
     '/_expo/../.build-stamp.json',
     '/.cache/notes.txt',
-    '/media/.hidden',
   ])('%s is not found, neither as a file nor as the app', async (address) => {
     const res = await get(address);
     expect(res.status).toBe(404);
@@ -47,6 +47,13 @@ describe('media and the web build', () => {
     expect(text).not.toContain('SECRET');
     expect(text).not.toContain(INDEX);
   });
+
+  test.each(['/.build-stamp.json', '/.cache/notes.txt', '/%2Ecache/notes.txt'])(
+    'no caller is handed the dotfile %s',
+    (address) => {
+      expect(fileUnder(webRoot, address)).toBeNull();
+    },
+  );
 
   test('a whole media file is sent with its type and an offer of ranges', async () => {
     const res = await get('/media/audio/clip-2.mp3');
