@@ -217,9 +217,7 @@ describe('the now-playing title', () => {
     openHome();
     expect(screen.getByTestId('now-playing-bubble')).toBeTruthy();
 
-    await waitFor(async () =>
-      expect((await serverRequests(server())).getAudiobookDetails).toBe(1),
-    );
+    await waitFor(async () => expect((await serverRequests(server())).getAudiobookDetails).toBe(1));
     await waitFor(() => expect(getLocalDatabase().objects('songbubble')).toHaveLength(records));
     await settle();
     expect(screen.queryByTestId('now-playing-bubble') !== null).toBe(records > 0);
@@ -229,9 +227,7 @@ describe('the now-playing title', () => {
     storeNowPlaying('101');
     server().faults.set('getAudiobookDetails', { kind: 'drop' });
     openHome();
-    await waitFor(async () =>
-      expect((await serverRequests(server())).getAudiobookDetails).toBe(1),
-    );
+    await waitFor(async () => expect((await serverRequests(server())).getAudiobookDetails).toBe(1));
     await settle();
     expect(screen.getByTestId('now-playing-bubble')).toBeTruthy();
   });

@@ -100,9 +100,11 @@ describe('the grid', () => {
     answerWith([aTitle({ audioBookId: '1' }), podcast(), aTitle({ audioBookId: '2' })]);
     await openResults({ search: 'x' });
 
-    expect(
-      ['grid-cell-1', 'grid-cell-601', 'grid-cell-2'].map((id) => flat(id).width),
-    ).toEqual([width / 2, width, width / 2]);
+    expect(['grid-cell-1', 'grid-cell-601', 'grid-cell-2'].map((id) => flat(id).width)).toEqual([
+      width / 2,
+      width,
+      width / 2,
+    ]);
     const images = screen.UNSAFE_getAllByType(Image);
     expect(images.map((image) => StyleSheet.flatten(image.props.style))).toEqual([
       expect.objectContaining({ width: 120, height: 160 }),
