@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '../widgets/AppText';
 import type { ScreenProps } from '../app/screenServices';
 import type { TitleRecord } from '../services/records';
 import { LoaderOverlay } from '../widgets/LoaderOverlay';
@@ -52,7 +53,7 @@ export function SearchResultScreen({ navigation, route }: ScreenProps<'SearchRes
           testID="result-grid"
         />
       ) : (
-        <Text style={styles.message}>{message}</Text>
+        <AppText style={styles.message}>{message}</AppText>
       )}
       <LoaderOverlay show={busy} />
     </View>
