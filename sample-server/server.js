@@ -1,8 +1,8 @@
 /**
  * The sample content server: every operation of the app under /orvelam/, the catalogue media
  * under /media/, the stand-in Graph API's `me` at /graph/me, an optional web build with a
- * fallback to its index.html, and a control interface under /__control/ for tests that drive
- * the server from a browser.
+ * fallback to its index.html, and a control interface under /__control/ for the tests,
+ * journeys and benchmarks that started it.
  */
 const fs = require('node:fs');
 const http = require('node:http');
