@@ -107,7 +107,7 @@ export default async function ebooks(context) {
   assert.ok(await byTestId('download-chapter-1').isVisible());
 
   // Nor can the reader open it: it says so in the page area, and tries again on request.
-  await chapterPage.getByRole('button', { name: 'భాగం 2', exact: true }).click();
+  await chapterPage.getByRole('button', { name: /^భాగం 2\b/ }).click();
   await waitForTestId('screen-EbookReader');
   await page
     .getByText('This chapter could not be opened.', { exact: true })
