@@ -159,6 +159,18 @@ describe('opening', () => {
     expect(shown()).toEqual({ chapter: 'Chapter 3', elapsed: '01:05' });
   });
 
+  it("another title's resume point is not applied: the handed title starts at its beginning", async () => {
+    await storeJson(
+      'lastPlayedData',
+      resumeAt(aTitle([60, 60, 60], { title: 'Other Book' }), 2, 65_400),
+    );
+    await openPlayer(fromDetails());
+    expect(shown()).toEqual({ chapter: 'Chapter 1', elapsed: '00:00' });
+    await press('Play');
+    expect(loads()).toEqual([['Test Book', 0]]);
+    expect(seeks()).toEqual([]);
+  });
+
   it('the stored speed becomes the rate step, sent with the next play', async () => {
     await storeJson('speed', 2);
     await openPlayer(fromDetails());
