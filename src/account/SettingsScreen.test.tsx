@@ -203,6 +203,8 @@ describe('logout', () => {
       token: undefined,
     });
     expect(count('offlineDownload_ebook')).toBe(1);
+    // As with an e-mail account, the emptied records' files go with them.
+    await waitFor(async () => expect(await files.exists(audioFile)).toBe(false));
   });
 
   test('two provider records: the first decides', async () => {
