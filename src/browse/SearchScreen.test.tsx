@@ -51,7 +51,7 @@ const answered = () => act(flushPromises);
 
 /** Holds the app's first request of `operation` off the server; the returned call fails it. */
 function holdFirstRequest(operation: string): () => void {
-  let failHeld = () => undefined;
+  let failHeld: () => void = () => undefined;
   let held = false;
   // The tests' own fetch underneath: the request watcher spies on the global one already.
   jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
