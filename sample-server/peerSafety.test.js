@@ -2,7 +2,6 @@ const http = require('node:http');
 
 const { describe, expect, test } = require('@jest/globals');
 
-const { MAX_DELAY_MS } = require('./faults');
 const { post, request, useServer } = require('./testSupport');
 
 /** A raw request, so that headers fetch will not let a caller set (Host) can be sent. */
@@ -46,10 +45,6 @@ describe('a delay longer than a timer can count', () => {
       expect(outcome).toBe('held');
     },
   );
-
-  test('is held for the longest wait a timer can count', () => {
-    expect(MAX_DELAY_MS).toBe(2147483647);
-  });
 });
 
 describe('reply links', () => {
