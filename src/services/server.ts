@@ -13,7 +13,7 @@ export type ServerResult = { ok: true; reply: unknown } | { ok: false; problem: 
  * How long any request may wait for its reply. The platforms' own default is to wait for ever,
  * which would leave a screen busy as long as a server holds the request.
  */
-export const REQUEST_TIMEOUT_MS = 40000;
+export const REQUEST_TIMEOUT_MS = 30000;
 
 export interface RequestOptions {
   /** Gives up after this many ms (a failure of its own kind); `REQUEST_TIMEOUT_MS` when absent. */
