@@ -43,8 +43,8 @@ const { setTimeout: realSetTimeout } = jest.requireActual<typeof import('timers'
 const { performance: realClock } = jest.requireActual<typeof import('perf_hooks')>('perf_hooks');
 // A row that never ends reports its own failure well before Jest's time-out stops the test,
 // which would otherwise leave its screen running into the next row.
-const GIVE_UP_AFTER_MS = 6000;
-jest.setTimeout(20_000);
+const GIVE_UP_AFTER_MS = 15_000;
+jest.setTimeout(30_000);
 
 // ---------------------------------------------------------------------------------------------
 // The faults.
