@@ -218,7 +218,11 @@ describe('deleting a downloaded chapter', () => {
   });
 
   test.each([
-    ['outside the documents directory', () => join(files.documentDirectory(), '..', 'keep.mp3')],
+    [
+      'outside the documents directory',
+      // Named after this run's own directory: runs side by side share the folder above it.
+      () => `${files.documentDirectory()}-keep.mp3`,
+    ],
     ['in a folder of its own', () => join(files.documentDirectory(), 'sub', 'keep.mp3')],
   ])('a recorded path %s is never deleted', async (_case, pathOf) => {
     const path = pathOf();
