@@ -35,6 +35,16 @@ describe('the media control', () => {
     expect((await clip()).status).toBe(200);
   });
 
+  test('in html mode media answer a web page with status 200', async () => {
+    await control({ mode: 'html' });
+    const answer = await clip();
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(await answer.text()).toMatch(/^<!doctype html>/);
+    await control({ mode: null });
+    expect((await clip()).headers.get('content-type')).not.toMatch(/html/);
+  });
+
   test('an unknown mode is refused', async () => {
     expect((await control({ mode: 'sideways' })).status).toBe(400);
   });

@@ -265,8 +265,8 @@ function startServer({
       shapes.homeFeed = homeFeedShape(body);
       sendJson(res, 200, { ok: true, homeFeed: shapes.homeFeed });
     } else if (action === 'media') {
-      if (![null, 'slow', 'blocked'].includes(body.mode ?? null)) {
-        throw new HttpError(400, 'mode is null, "slow" or "blocked"');
+      if (![null, 'slow', 'blocked', 'html'].includes(body.mode ?? null)) {
+        throw new HttpError(400, 'mode is null, "slow", "blocked" or "html"');
       }
       media.mode = body.mode ?? null;
       sendJson(res, 200, { ok: true, media });
@@ -306,6 +306,12 @@ function startServer({
       const file = fileUnder(MEDIA_ROOT, pathname.slice('/media'.length));
       if (!file) throw new HttpError(404, 'No such media');
       if (media.mode === 'blocked') throw new HttpError(503, 'Media blocked');
+      if (media.mode === 'html') {
+        // What a captive portal or a failing proxy sends in place of the file.
+        res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+        res.end('<!doctype html><title>Sign in to the network</title><p>Sign in first.</p>');
+        return;
+      }
       if (media.mode === 'slow') sendSlowly(res, file, wait);
       else sendFile(req, res, file);
       return;
