@@ -213,6 +213,9 @@ describe('which Home answers', () => {
       expect(answer(below)).not.toHaveBeenCalled();
 
       stopTop();
+      // The Home back on top asks the inbox count again by itself; only the arrival counts here.
+      await flushPromises();
+      answer(below).mockClear();
       arrive();
       await flushPromises();
       expect(answer(below).mock.calls).toEqual([args(below)]);
