@@ -19,7 +19,7 @@ import {
   stackOf,
   storedAccount,
   withAccountDevice,
-} from './accountTestHarness';
+} from '../../test/accountTestHarness';
 
 withAccountDevice();
 const server = withSampleServer();

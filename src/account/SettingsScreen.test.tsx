@@ -16,7 +16,12 @@ import { signIn } from '../platform/signIn/fake';
 import { getLocalDatabase, type RecordType } from '../services/localDatabase';
 import type { UserRecord } from '../services/records';
 import { storeSignedInUser } from './accountRecord';
-import { openRoute, stackOf, storedAccount, withAccountDevice } from './accountTestHarness';
+import {
+  openRoute,
+  stackOf,
+  storedAccount,
+  withAccountDevice,
+} from '../../test/accountTestHarness';
 
 withAccountDevice();
 withSampleServer();

@@ -29,7 +29,7 @@ import {
   stackOf,
   storedAccount,
   withAccountDevice,
-} from './accountTestHarness';
+} from '../../test/accountTestHarness';
 import { LoginScreen } from './LoginScreen';
 import { _setupGoogleSignin } from './signInFlow';
 import { SocialSignInDialog, useSocialSignIn } from './SocialSignIn';

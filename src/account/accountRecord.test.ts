@@ -11,7 +11,7 @@ import {
   storeSignedInUser,
   TOKEN_KEY,
 } from './accountRecord';
-import { storedAccount, withAccountDevice } from './accountTestHarness';
+import { storedAccount, withAccountDevice } from '../../test/accountTestHarness';
 
 withAccountDevice();
 

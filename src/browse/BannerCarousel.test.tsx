@@ -19,7 +19,7 @@ import { notice } from '../platform/notice/fake';
 import { siteUrl } from '../services/config';
 import { BannerCarousel, SLIDE_MS } from './BannerCarousel';
 import { bannerTarget, type BannerTarget } from './bannerTap';
-import { aBanner } from './feedFixtures';
+import { aBanner } from '../../test/feedFixtures';
 import type { FeedBanner } from './feedRecords';
 
 withFreshDevice();

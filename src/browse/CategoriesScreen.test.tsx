@@ -7,8 +7,8 @@ import type { RootStackParamList } from '../app/routes';
 import { analytics } from '../platform/analytics/fake';
 import { network } from '../platform/network/fake';
 import { notice } from '../platform/notice/fake';
-import { clearNowPlaying, openRoute, storeNowPlaying } from './browseTestSupport';
-import { aCard, aTitle, serverRequests } from './feedFixtures';
+import { clearNowPlaying, openRoute, storeNowPlaying } from '../../test/browseTestSupport';
+import { aCard, aTitle, serverRequests } from '../../test/feedFixtures';
 
 withFreshDevice();
 const server = withSampleServer();

@@ -7,8 +7,15 @@ import type { RootStackParamList } from '../app/routes';
 import { analytics } from '../platform/analytics/fake';
 import { network } from '../platform/network/fake';
 import { notice } from '../platform/notice/fake';
-import { openRoute, storeNowPlaying } from './browseTestSupport';
-import { aBanner, aCard, aLargeFeed, aSectionFeed, aTitle, serverRequests } from './feedFixtures';
+import { openRoute, storeNowPlaying } from '../../test/browseTestSupport';
+import {
+  aBanner,
+  aCard,
+  aLargeFeed,
+  aSectionFeed,
+  aTitle,
+  serverRequests,
+} from '../../test/feedFixtures';
 import { SEARCH_BOX_TEXT } from './SectionHomeScreen';
 import { SECTIONS, type SectionRoute } from './sections';
 

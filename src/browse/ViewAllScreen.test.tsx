@@ -8,8 +8,8 @@ import { analytics } from '../platform/analytics/fake';
 import { network } from '../platform/network/fake';
 import { notice } from '../platform/notice/fake';
 import { url } from '../services/config';
-import { clearNowPlaying, openRoute, storeNowPlaying } from './browseTestSupport';
-import { aCard, aTitle, serverRequests } from './feedFixtures';
+import { clearNowPlaying, openRoute, storeNowPlaying } from '../../test/browseTestSupport';
+import { aCard, aTitle, serverRequests } from '../../test/feedFixtures';
 
 withFreshDevice();
 const server = withSampleServer();

@@ -16,8 +16,8 @@ import {
   openOnTop,
   resetDetailsDoubles,
   signInReader,
-} from './detailsTestSupport';
-import { aChapter, aTitle } from './titleFixtures';
+} from '../../test/detailsTestSupport';
+import { aChapter, aTitle } from '../../test/titleFixtures';
 
 withFreshDevice();
 resetDetailsDoubles();

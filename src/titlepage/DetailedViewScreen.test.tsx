@@ -11,8 +11,8 @@ import { keyValueStore } from '../platform/keyValueStore/fake';
 import { network } from '../platform/network/fake';
 import { siteUrl } from '../services/config';
 import { getLocalDatabase } from '../services/localDatabase';
-import { openOnTop, resetDetailsDoubles, signInReader } from './detailsTestSupport';
-import { aTitle } from './titleFixtures';
+import { openOnTop, resetDetailsDoubles, signInReader } from '../../test/detailsTestSupport';
+import { aTitle } from '../../test/titleFixtures';
 
 withFreshDevice();
 resetDetailsDoubles();

@@ -15,7 +15,7 @@ import { signIn as providers, googleSuccess } from '../platform/signIn/fake';
 import { standInCredential } from '../platform/signIn/standInCredential';
 import { LIBRARY, readPreference, writePreference } from '../services/preferences';
 import { EMPTY_TEXT } from './libraryLoads';
-import { READER, aTitle, signIn } from './libraryTestSupport';
+import { READER, aTitle, signIn } from '../../test/libraryTestSupport';
 
 withFreshDevice();
 const server = withSampleServer();

@@ -5,8 +5,8 @@ import { withSampleServer } from '../../test/sampleServer';
 import { engagement } from '../platform/engagement/fake';
 import { network } from '../platform/network/fake';
 import { notice } from '../platform/notice/fake';
-import { openOnTop, resetDetailsDoubles, signInReader } from './detailsTestSupport';
-import { aTitle } from './titleFixtures';
+import { openOnTop, resetDetailsDoubles, signInReader } from '../../test/detailsTestSupport';
+import { aTitle } from '../../test/titleFixtures';
 
 withFreshDevice();
 resetDetailsDoubles();

@@ -13,7 +13,14 @@ import {
   type LibraryOpening,
   type LibraryState,
 } from './libraryLoads';
-import { READER, aTitle, idsOf, removeAccount, signIn, storeAccount } from './libraryTestSupport';
+import {
+  READER,
+  aTitle,
+  idsOf,
+  removeAccount,
+  signIn,
+  storeAccount,
+} from '../../test/libraryTestSupport';
 
 withFreshDevice();
 const server = withSampleServer();

@@ -1,4 +1,4 @@
-import { aTitle } from './titleFixtures';
+import { aTitle } from '../../test/titleFixtures';
 import { aboutText, mainActionLabel, narratorNames, titleTags, voiceText } from './titleText';
 
 test.each([

@@ -24,7 +24,7 @@ import {
   shown,
   until,
   withPlayerDevice,
-} from '../playerTestSupport';
+} from '../../../test/playerTestSupport';
 
 const openPlayer = (params: PlayerParams) => openRoute('PlayerAndroid', params);
 

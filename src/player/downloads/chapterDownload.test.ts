@@ -6,7 +6,7 @@ import type { DownloadAnswer } from '../../platform/files';
 import { files } from '../../platform/files/fake';
 import { network } from '../../platform/network/fake';
 import { downloadChapter, downloadFileName, failureText } from './chapterDownload';
-import { bodyOf, withMediaServer } from './mediaTestServer';
+import { bodyOf, withMediaServer } from '../../../test/mediaTestServer';
 
 const media = withMediaServer();
 beforeEach(() => {

@@ -7,7 +7,7 @@ import type { ChapterRecord, TitleRecord } from '../../services/records';
 import { setAudioBooksValue, setEBooksValue } from './downloadMarks';
 import { appendDownload, ownedFile, RECORD_TYPE, remarkChapters } from './downloadRecords';
 import { DownloadPopup } from './DownloadPopup';
-import { startMediaServer } from './mediaTestServer';
+import { startMediaServer } from '../../../test/mediaTestServer';
 
 withFreshDevice();
 beforeEach(() => files.reset());

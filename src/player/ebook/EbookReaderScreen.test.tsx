@@ -7,7 +7,7 @@ import { keyValueStore } from '../../platform/keyValueStore/fake';
 import { network } from '../../platform/network/fake';
 import { notice } from '../../platform/notice/fake';
 import { pdf } from '../../platform/pdf/fake';
-import { openScreen } from './ebookTestSupport';
+import { openScreen } from '../../../test/ebookTestSupport';
 
 withFreshDevice();
 beforeEach(() => {

@@ -23,8 +23,8 @@ import {
   shown,
   until,
   withPlayerDevice,
-} from '../playerTestSupport';
-import { withMediaServer } from '../downloads/mediaTestServer';
+} from '../../../test/playerTestSupport';
+import { withMediaServer } from '../../../test/mediaTestServer';
 import { SeekSlider } from '../parts/SeekSlider';
 import { LIST_CLOSE_MS } from '../parts/usePlayerSheets';
 

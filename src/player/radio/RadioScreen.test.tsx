@@ -7,7 +7,7 @@ import { withWindowWidth } from '../../../test/windowSize';
 import { audioModule } from '../../platform/audioModule/fake';
 import { playback } from '../../platform/playback/fake';
 import { ticker } from '../../platform/ticker/fake';
-import { aTitle, leave, openRoute, press, withPlayerDevice } from '../playerTestSupport';
+import { aTitle, leave, openRoute, press, withPlayerDevice } from '../../../test/playerTestSupport';
 import { radioPresenter, radioURL } from './radioSettings';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({

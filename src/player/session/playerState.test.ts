@@ -1,4 +1,4 @@
-import { aTitle } from '../playerTestSupport';
+import { aTitle } from '../../../test/playerTestSupport';
 import { initialPlayerState, jumpTarget, savedRowStart, type PlayerState } from './playerState';
 
 const book = aTitle([30, 30]);

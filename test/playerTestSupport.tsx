@@ -1,20 +1,19 @@
 // Shared steps of the player and radio tests: a fresh device on fake timers, opening a route as
 // the only screen, and a title fixture. Only tests import it.
-/* eslint-disable no-restricted-imports -- test support drives the platform doubles */
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { flushPromises } from '../../test/timers';
-import { Navigator } from '../app/Navigator';
-import type { RootStackParamList } from '../app/routes';
-import { analytics } from '../platform/analytics/fake';
-import { audioModule } from '../platform/audioModule/fake';
-import { keyValueStore } from '../platform/keyValueStore/fake';
-import { playback } from '../platform/playback/fake';
-import { ticker } from '../platform/ticker/fake';
-import type { TitleRecord } from '../services/records';
+import { flushPromises } from './timers';
+import { Navigator } from '../src/app/Navigator';
+import type { RootStackParamList } from '../src/app/routes';
+import { analytics } from '../src/platform/analytics/fake';
+import { audioModule } from '../src/platform/audioModule/fake';
+import { keyValueStore } from '../src/platform/keyValueStore/fake';
+import { playback } from '../src/platform/playback/fake';
+import { ticker } from '../src/platform/ticker/fake';
+import type { TitleRecord } from '../src/services/records';
 
-export { until } from '../../test/timers';
+export { until } from './timers';
 
 export type NavigationRef = ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
 

@@ -1,7 +1,7 @@
 // Shared steps of the library tests: signing an account in as the sign-in paths leave it.
-import { removeSignedInState, storeSignedInUser } from '../account/accountRecord';
-import type { TitleRecord, UserRecord } from '../services/records';
-import { asRecord, postOperation } from '../services/server';
+import { removeSignedInState, storeSignedInUser } from '../src/account/accountRecord';
+import type { TitleRecord, UserRecord } from '../src/services/records';
+import { asRecord, postOperation } from '../src/services/server';
 
 export const READER = { email: 'lakshmi.prasanna@example.com', password: 'orvelam1' };
 

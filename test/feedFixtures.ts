@@ -1,5 +1,5 @@
 // Small feeds for tests: each fixture shows only what a case needs.
-import type { FeedBanner, FeedCard, TitleRecord } from '../services/records';
+import type { FeedBanner, FeedCard, TitleRecord } from '../src/services/records';
 
 export function aTitle(fields: Partial<TitleRecord> = {}): TitleRecord {
   const id = fields.audioBookId ?? '501';

@@ -1,5 +1,5 @@
 // Test fixtures: titles that show only what a case needs.
-import type { ChapterRecord, TitleRecord } from '../services/records';
+import type { ChapterRecord, TitleRecord } from '../src/services/records';
 
 export function aTitle(fields: Partial<TitleRecord> = {}): TitleRecord {
   return {
