@@ -18,7 +18,7 @@ import {
 } from '../session/chapters';
 import { remarkChapters } from '../downloads/downloadRecords';
 import { sendTitleFinished, sendTitlePlayed } from '../session/listeningEvents';
-import { readNowPlaying, replaceNowPlaying } from '../session/nowPlaying';
+import { readNowPlaying, replaceNowPlaying } from '../../services/nowPlaying';
 import type { PlayerOpening } from '../session/PlayerSession';
 import {
   chapterLine,

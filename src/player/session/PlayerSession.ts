@@ -6,7 +6,7 @@ import type { ChapterRecord, TitleRecord } from '../../services/records';
 import { isNetworkAvailable } from '../../services/server';
 import { chapterAt, chapterMs, chaptersOf, isDownloaded } from './chapters';
 import { sendTimePlayed, sendTitlePlayed } from './listeningEvents';
-import { writeNowPlaying } from './nowPlaying';
+import { writeNowPlaying } from '../../services/nowPlaying';
 import { PlayerEvents } from './playerEvents';
 import { PlayerOpener } from './playerOpening';
 import {
