@@ -10,7 +10,7 @@ import { engagement, type EventProperties } from '../platform/engagement';
 import { signIn, type SignInProvider } from '../platform/signIn';
 import { showOfflineAlert } from '../services/offline';
 import type { UserRecord } from '../services/records';
-import { asRecord, isNetworkAvailable, readText, ToastMessage } from '../services/server';
+import { asRecord, readText, ToastMessage, isOnline } from '../services/server';
 import { storeSignedInUser, toUserRecord } from './accountRecord';
 import { checkForNewUser, fetchFacebookProfile } from './accountServer';
 import { googleIosClientId, googleWebClientId } from './signInSettings';
@@ -54,8 +54,6 @@ export function _setupGoogleSignin(): void {
     console.debug('Google Sign-In was not configured', error);
   }
 }
-
-const isOnline = () => new Promise<boolean>((resolve) => isNetworkAvailable(resolve));
 
 /** The engagement profile of a social sign-in; the name has no blank between its parts. */
 function engagementProfile(profile: SocialProfile): EventProperties {

@@ -141,6 +141,11 @@ export function isNetworkAvailable(callback?: (online: boolean) => void): void {
   network.isOnline().then(callback, () => callback(false));
 }
 
+/** The network check as a promise: resolves once with whether the device is online. */
+export function isOnline(): Promise<boolean> {
+  return new Promise((resolve) => isNetworkAvailable(resolve));
+}
+
 /** A short notice: a toast on Android and the web, a plain alert on iOS. */
 export function ToastMessage(text: string): void {
   if (Platform.OS === 'ios') notice.alert('', text);

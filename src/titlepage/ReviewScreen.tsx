@@ -4,11 +4,11 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 
 import type { ScreenProps } from '../app/screenServices';
 import { showOfflineAlert } from '../services/offline';
-import { ToastMessage } from '../services/server';
+import { isOnline, ToastMessage } from '../services/server';
 import { LoaderOverlay } from '../widgets/LoaderOverlay';
 import { ScreenHeader } from '../widgets/ScreenHeader';
 import { colors } from '../widgets/styles';
-import { announceTitleRated, isOnline, submitRating } from './ratings';
+import { announceTitleRated, submitRating } from './ratings';
 import { readStoredToken } from './signedInUser';
 import { recordTitleRated } from './titleViewEvents';
 import { touchAreaAround } from '../widgets/accessibility';
