@@ -41,7 +41,6 @@ export interface TitleRecord {
   shareLink?: string;
   subCategoryType?: string;
   rootSourcePath?: ChapterRecord[];
-  [field: string]: unknown;
 }
 
 /** A titled row of titles in a feed. */

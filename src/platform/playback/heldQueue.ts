@@ -1,0 +1,17 @@
+import { asRecord } from '../../services/server';
+import { numberOr, parseKeptTitle } from '../../services/titleReader';
+import type { HeldQueue } from './types';
+
+/** The held queue the service gave back, or null when it holds no title. */
+export function readHeldQueue(value: unknown): HeldQueue | null {
+  const record = asRecord(value);
+  const title = parseKeptTitle(record);
+  if (!record || !title) return null;
+  return {
+    ...title,
+    currentTrackPosition: numberOr(record.currentTrackPosition, 0),
+    state: record.state === 'Playing' ? 'Playing' : 'Paused',
+    currentAudioPosition: numberOr(record.currentAudioPosition, -1),
+    currentAudioDuration: numberOr(record.currentAudioDuration, -1),
+  };
+}
