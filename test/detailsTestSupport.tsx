@@ -3,7 +3,7 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, cleanup, render } from '@testing-library/react-native';
 
-import { storeSignedInUser } from '../src/account/accountRecord';
+import { storeSignedInUser, toUserRecord } from '../src/account/accountRecord';
 import { Navigator } from '../src/app/Navigator';
 import type { RootStackParamList } from '../src/app/routes';
 import { analytics } from '../src/platform/analytics/fake';
@@ -51,10 +51,10 @@ export function openOnTop(route: OpenRoute) {
 /** Logs the sample reader in on the sample server and stores the account; gives its record. */
 export async function signInReader(): Promise<UserRecord> {
   const result = await postOperation('login', READER);
-  const record = result.ok ? asRecord(asRecord(result.reply)?.userInfo) : undefined;
-  if (!record || typeof record.token !== 'string') throw new Error('The sample login failed');
-  await storeSignedInUser(record as UserRecord);
-  return record as UserRecord;
+  const record = result.ok ? toUserRecord(asRecord(result.reply)?.userInfo) : null;
+  if (!record?.token) throw new Error('The sample login failed');
+  await storeSignedInUser(record);
+  return record;
 }
 
 /** The stand-in provider's credential for a Google account id, as the web dialog mints it. */

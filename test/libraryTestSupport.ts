@@ -1,5 +1,5 @@
 // Shared steps of the library tests: signing an account in as the sign-in paths leave it.
-import { removeSignedInState, storeSignedInUser } from '../src/account/accountRecord';
+import { removeSignedInState, storeSignedInUser, toUserRecord } from '../src/account/accountRecord';
 import type { TitleRecord, UserRecord } from '../src/services/records';
 import { asRecord, postOperation } from '../src/services/server';
 
@@ -18,9 +18,8 @@ export async function removeAccount(): Promise<void> {
 /** Logs in on the sample server and stores the account; resolves with its record. */
 export async function signIn(account = READER): Promise<UserRecord> {
   const result = await postOperation('login', account);
-  const record = result.ok ? asRecord(asRecord(result.reply)?.userInfo) : undefined;
-  if (!record || typeof record.token !== 'string') throw new Error('The sample login failed');
-  const user = record as UserRecord;
+  const user = result.ok ? toUserRecord(asRecord(result.reply)?.userInfo) : null;
+  if (!user?.token) throw new Error('The sample login failed');
   await storeAccount(user);
   return user;
 }

@@ -1,6 +1,6 @@
 import type { FeedBanner, FeedCard, FeedReply } from '../services/records';
-import { asRecord, type JsonRecord } from '../services/server';
-import { idText, keepFields, parseTitle, parseTitles } from '../services/titleReader';
+import { asRecord, idText, keepFields, type JsonRecord } from '../services/server';
+import { parseTitle, parseTitles } from '../services/titleReader';
 
 export type { FeedBanner, FeedCard, FeedReply };
 export { parseTitle };

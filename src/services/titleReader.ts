@@ -1,7 +1,7 @@
 // Reads a title the server sent into a typed record. The fields the app does not know are kept
 // as they came, because the record is stored and handed on unchanged.
 import type { ChapterRecord, TitleLanguage, TitleRecord } from './records';
-import { asRecord, type JsonRecord } from './server';
+import { asRecord, idText, isText, keepFields, type JsonRecord } from './server';
 
 const TITLE_TEXT_FIELDS = [
   'title',
@@ -21,26 +21,7 @@ const TITLE_TEXT_FIELDS = [
 
 const TITLE_COUNT_FIELDS = ['noOfchapter', 'abSize'] as const;
 
-const isText = (value: unknown): value is string => typeof value === 'string';
 const isCount = (value: unknown) => typeof value === 'number' || typeof value === 'string';
-
-/** Drops each listed field whose value fails the test, so the typed record does not lie. */
-export function keepFields(
-  record: JsonRecord,
-  fields: readonly string[],
-  test: (value: unknown) => boolean = isText,
-): void {
-  for (const field of fields) {
-    if (field in record && !test(record[field])) delete record[field];
-  }
-}
-
-/** Turns a numeric id into text and drops an id of any other kind. */
-export function idText(record: JsonRecord, field: string): void {
-  const value = record[field];
-  if (typeof value === 'number' && Number.isFinite(value)) record[field] = String(value);
-  else if (field in record && typeof value !== 'string') delete record[field];
-}
 
 /** One chapter, or undefined when it is not an object. Name and address are text, '' if absent. */
 export function parseChapter(value: unknown): ChapterRecord | undefined {

@@ -1,4 +1,5 @@
 import { readHeldQueue } from './heldQueue';
+import { parseRemembered } from './resumeMemory';
 
 const held = {
   audioBookId: '7',
@@ -33,5 +34,27 @@ test.each([
     state: 'Paused',
     currentAudioPosition: -1,
     currentAudioDuration: -1,
+  });
+});
+
+describe('a remembered queue', () => {
+  const queue = { audioBookId: '7', title: 'T', currentTrackPosition: 1, state: 'Paused' };
+
+  test('is read back as written', () => {
+    const remembered = { queue, positionMs: 5000, durationMs: 60000 };
+    expect(parseRemembered(JSON.stringify(remembered))).toEqual(remembered);
+  });
+
+  test.each([
+    ['the queue missing', { positionMs: 5, durationMs: 6 }],
+    ['a queue without its title', { queue: { audioBookId: '7' }, positionMs: 5, durationMs: 6 }],
+    ['the position missing', { queue, durationMs: 6 }],
+    ['the duration as text', { queue, positionMs: 5, durationMs: '6' }],
+  ])('with %s is none', (_, remembered) => {
+    expect(parseRemembered(JSON.stringify(remembered))).toBeNull();
+  });
+
+  test('text that is not JSON is none', () => {
+    expect(parseRemembered('{queue')).toBeNull();
   });
 });
