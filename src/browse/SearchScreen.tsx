@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import type { ScreenProps } from '../app/screenServices';
-import { TabBar } from '../titlepage/TabBar';
+import { TabBar } from '../widgets/TabBar';
 import { colors, styles as shared } from '../widgets/styles';
 import { DictionaryTab } from './DictionaryTab';
 import { SEARCH_TAGS } from './searchTags';

@@ -22,7 +22,7 @@ import { onTitleRated } from './ratings';
 import { isOnline } from '../services/server';
 import { ReviewTab } from './ReviewTab';
 import { dropRecordWithoutNewUser, readStoredToken } from './signedInUser';
-import { TabBar } from './TabBar';
+import { TabBar } from '../widgets/TabBar';
 import {
   backResetsToHome,
   fetchTitleDetails,

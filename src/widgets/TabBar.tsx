@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../widgets/styles';
+import { colors } from './styles';
 
 export interface TabBarProps<T extends string> {
   tabs: readonly T[];
