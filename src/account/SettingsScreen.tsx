@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { IconName } from '../widgets/IconButton';
 import type { ScreenProps } from '../app/screenServices';
 import { analytics } from '../platform/analytics';
 import { appInfo } from '../platform/appInfo';
@@ -120,8 +121,6 @@ export function SettingsScreen({ navigation, route }: ScreenProps<'Settings'>) {
     </View>
   );
 }
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** One line of the screen with a thin rule under it; tappable when it has an action. */
 function Row({

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NavigationProp } from '@react-navigation/native';
-import type { ComponentProps } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { IconName } from '../widgets/IconButton';
 import { links } from '../platform/links';
 import { shareSheet } from '../platform/share';
 import { storeReview } from '../platform/storeReview';
@@ -13,7 +13,6 @@ import type { RootStackParamList, RouteName } from './routes';
 
 export const SHARE_MESSAGE = `Check out this top-rated Telugu app.\n${appShareLink}`;
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 type MenuNavigation = Pick<NavigationProp<RootStackParamList>, 'navigate' | 'reset' | 'getState'>;
 
 export interface SideMenuProps {

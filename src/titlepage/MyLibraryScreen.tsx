@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState, useSyncExternalStore, type ComponentProps } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import {
   FlatList,
   Image,
@@ -12,6 +12,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import type { IconName } from '../widgets/IconButton';
 import { SocialSignInDialog, useSocialSignIn } from '../account/SocialSignIn';
 import { _setupGoogleSignin } from '../account/signInFlow';
 import type { ScreenProps } from '../app/screenServices';
@@ -28,8 +29,6 @@ import { LibraryLoads, type LibraryState } from './libraryLoads';
 import type { LibraryTab } from './librarySplit';
 import { TitleDetailsSheet } from './TitleDetailsSheet';
 import { touchArea } from '../widgets/accessibility';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 const TAB_LABELS = ['Audio Books', 'E-Books'] as const;
 const TABS: { label: (typeof TAB_LABELS)[number]; guestText: string }[] = [
