@@ -36,7 +36,23 @@ export function FormButton({ text, onPress }: { text: string; onPress: () => voi
   );
 }
 
+/** "Not registered yet? Please SignUp.": the line under a form that switches to the other. */
+export function FormSwitch(props: { question: string; link: string; onPress: () => void }) {
+  return (
+    <View style={styles.switch}>
+      <Text style={styles.switchText}>{props.question}</Text>
+      <Text style={styles.switchText}>
+        {'Please '}
+        <Text style={formStyles.link} onPress={props.onPress} accessibilityRole="link">
+          {props.link}
+        </Text>
+      </Text>
+    </View>
+  );
+}
+
 export const formStyles = StyleSheet.create({
+  form: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 40 },
   note: { fontSize: 13, color: colors.muted, marginBottom: 4 },
   section: { fontSize: 14, color: colors.ink, fontWeight: '600', marginTop: 18, marginBottom: 4 },
   button: {
@@ -53,6 +69,8 @@ export const formStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  switch: { alignItems: 'center', marginTop: 26, gap: 4 },
+  switchText: { fontSize: 14, color: colors.text },
   field: { marginTop: 14 },
   label: { fontSize: 13, color: colors.muted, marginBottom: 6 },
   input: {
