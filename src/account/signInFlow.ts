@@ -73,7 +73,7 @@ function isKnownAccount(reply: Record<string, unknown>): boolean {
 
 /** The flow's steps, bound to the host that `host()` gives at the time of each call. */
 export function createSocialSignIn(host: () => SignInBinding): SocialSignInSteps {
-  // On the other platform the prompt stays up under the busy overlay.
+  // On iOS the prompt stays up under the busy overlay.
   const startBusy = () => {
     host().setModalVisible(Platform.OS === 'ios');
     host().setLoader(true);

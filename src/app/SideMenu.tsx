@@ -30,7 +30,7 @@ export function openShare(): void {
   );
 }
 
-// The store's prompt exists on Android from API level 21 on; the other platform has none here.
+// The store's prompt exists on Android from API level 21 on; iOS has none here.
 function writeReview(): void {
   if (Platform.OS === 'ios') return;
   if (Platform.OS === 'android' && Number(Platform.Version) < 21) return;

@@ -254,7 +254,7 @@ describe('one receiver at a time', () => {
   });
 });
 
-describe('on the other platform', () => {
+describe('on iOS', () => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', 'ios'));
 
   test('the launch message is stored and opens the inbox with the message at once', async () => {

@@ -31,7 +31,7 @@ const EVENT_OF_KIND: Record<PlaybackKind, ModuleEventName> = {
 };
 
 /**
- * The other platform's audio module over the same playback service as the Android player, so
+ * The iOS audio module over the same playback service as the Android player, so
  * both players follow one set of queue rules on one audio engine. Calls run one after another in
  * the order they were made, each after the service has answered the one before.
  */

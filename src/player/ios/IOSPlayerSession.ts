@@ -43,7 +43,7 @@ const NOW_PLAYING_AFTER_SKIP_MS = 1000;
 const marked = (title: TitleRecord) => remarkChapters('audio', title);
 
 /**
- * One opening of the other platform's player over its audio module. It follows the Android
+ * One opening of the iOS player over its audio module. It follows the Android
  * player's rules (chapters, resume point, now-playing record, events) with the module's calls,
  * and nothing of it runs once the screen has closed.
  */

@@ -24,7 +24,7 @@ function IconAbove({ icon }: { icon: IconName }) {
   return <MaterialIcons name={icon} size={28} color={playerColors.text} />;
 }
 
-/** The other platform's chapter player: the Android player's parts over that platform's module. */
+/** The iOS chapter player: the Android player's parts over the iOS audio module. */
 export function PlayerIOSScreen({ navigation, route }: ScreenProps<'PlayerIOS'>) {
   const [session, state] = useIOSPlayerSession(route.params);
   const sheets = usePlayerSheets();

@@ -215,7 +215,7 @@ function radioLike() {
   });
 }
 
-describe('on the other platform', () => {
+describe('on iOS', () => {
   beforeEach(() => jest.replaceProperty(ReactNative.Platform, 'OS', 'ios'));
 
   it("plays, pauses and resumes through the audio module's radio operations", async () => {
