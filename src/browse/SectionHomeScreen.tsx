@@ -19,7 +19,7 @@ import {
   sectionCards,
   viewAllTarget,
   type SectionRoute,
-  type SectionSpec,
+  type SectionSettings,
 } from './sections';
 import { APP_TILE_SIZE_CLASS } from './tileSize';
 import { useListReload, useOpenTitle } from './titleListParts';
@@ -47,7 +47,7 @@ function SearchBox({ onPress }: { onPress: () => void }) {
   );
 }
 
-type SectionScreenProps = ScreenProps<SectionRoute> & { section: SectionSpec };
+type SectionScreenProps = ScreenProps<SectionRoute> & { section: SectionSettings };
 
 /** One section of the catalogue: its own feed in the featured or the plain layout. */
 function SectionHomeScreen({ navigation, screenServices, section }: SectionScreenProps) {
