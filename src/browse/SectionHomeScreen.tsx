@@ -138,7 +138,7 @@ function SectionHomeScreen({ navigation, screenServices, section }: SectionScree
         }
         feedText={feedText}
         feedTextStyle={featured ? styles.featuredText : styles.plainText}
-        onRefresh={section.pullToRefresh ? loadData : undefined}
+        onRefresh={section.pullToRefresh ? () => void loadData() : undefined}
         // Without Home's carousel more cards fit a screenful: a smaller window keeps the
         // mounted tiles within Home's.
         windowSize={4}

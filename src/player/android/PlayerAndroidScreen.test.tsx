@@ -433,11 +433,15 @@ describe('transport', () => {
     await playing();
     const slider = screen.UNSAFE_getByType(SeekSlider);
     expect(slider.props.maximumValue).toBe(57_000);
-    act(() => slider.props.onValueChange(20_000));
+    act(() => {
+      slider.props.onValueChange(20_000);
+    });
     expect(ticker.keepAlivePeriodMs()).toBeNull();
     playback.emit({ status: 'pause', index: 0 });
     expect(screen.getByLabelText('Pause')).toBeTruthy();
-    act(() => slider.props.onSlidingComplete(59_500.6));
+    act(() => {
+      slider.props.onSlidingComplete(59_500.6);
+    });
     expect(seeks()).toEqual([57_000]);
     expect(ticker.keepAlivePeriodMs()).toBe(800);
   });
