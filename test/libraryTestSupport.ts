@@ -2,6 +2,7 @@
 import { removeSignedInState, storeSignedInUser, toUserRecord } from '../src/account/accountRecord';
 import type { TitleRecord, UserRecord } from '../src/services/records';
 import { asRecord, postOperation } from '../src/services/server';
+import { aTitle } from './titleFixtures';
 
 export const READER = { email: 'lakshmi.prasanna@example.com', password: 'orvelam1' };
 
@@ -24,7 +25,8 @@ export async function signIn(account = READER): Promise<UserRecord> {
   return user;
 }
 
-export const aTitle = (audioBookId: string, typeOf: string, title = `Title ${audioBookId}`) =>
-  ({ audioBookId, typeOf, title }) as TitleRecord;
+/** A title on a library shelf: its id and kind are what the shelves go by. */
+export const aShelfTitle = (audioBookId: string, typeOf: string, title = `Title ${audioBookId}`) =>
+  aTitle({ audioBookId, typeOf, title });
 
 export const idsOf = (titles: readonly TitleRecord[]) => titles.map((t) => t.audioBookId);

@@ -12,14 +12,19 @@ import { keyValueStore } from '../src/platform/keyValueStore/fake';
 import { playback } from '../src/platform/playback/fake';
 import { ticker } from '../src/platform/ticker/fake';
 import type { TitleRecord } from '../src/services/records';
+import { aTitle } from './titleFixtures';
 
 export { until } from './timers';
 
 export type NavigationRef = ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
 
 /** A title with chapters of these lengths in seconds. */
-export function aTitle(durations: number[] = [60, 60, 60], overrides: Partial<TitleRecord> = {}) {
-  const title: TitleRecord = {
+/** A title the player plays: one chapter a duration. */
+export function aPlayableTitle(
+  durations: number[] = [60, 60, 60],
+  overrides: Partial<TitleRecord> = {},
+) {
+  return aTitle({
     audioBookId: '501',
     title: 'Test Book',
     titleNameTelugu: 'పరీక్ష పుస్తకం',
@@ -37,8 +42,7 @@ export function aTitle(durations: number[] = [60, 60, 60], overrides: Partial<Ti
       size: 0.5,
     })),
     ...overrides,
-  };
-  return title;
+  });
 }
 
 /** Fresh playback service, audio module, ticker, analytics and store for each test, on fake timers. */

@@ -32,7 +32,7 @@ import { getLocalDatabase } from '../src/services/localDatabase';
 import { REQUEST_TIMEOUT_MS } from '../src/services/server';
 import { googleCredential, signInReader } from './detailsTestSupport';
 import { EMPTY_TEXT, NOT_LOADED_TEXT } from '../src/titlepage/libraryLoads';
-import { aTitle } from './titleFixtures';
+import { aDetailedTitle } from './titleFixtures';
 import { withFreshDevice } from './appHarness';
 import { appFetch, nodeFetch } from './nodeFetch';
 import { withSampleServer, type Fault } from './sampleServer';
@@ -336,7 +336,7 @@ const ROWS: Row[] = [
     operation: 'getRateAndReviews',
     caller: "the details screen's ratings",
     send: () => {
-      openOnTop('DetailedView', { data: aTitle() });
+      openOnTop('DetailedView', { data: aDetailedTitle() });
       press('REVIEW');
     },
     expectBranch: (branch) => {
@@ -353,7 +353,7 @@ const ROWS: Row[] = [
     arrange: async () => {
       await signInReader();
       openOnTop('Review', {
-        book: aTitle(),
+        book: aDetailedTitle(),
         reloadReview: () => {},
         reloadRateAndReview: () => {},
       });
@@ -375,7 +375,7 @@ const ROWS: Row[] = [
       void openOnTop('MyLibrary', {
         from: 1,
         navigateFrom: 1,
-        audioBooks: [aTitle({ audioBookId: '102', title: 'Other' })],
+        audioBooks: [aDetailedTitle({ audioBookId: '102', title: 'Other' })],
         userToken: token,
       }),
     expectBranch: (branch) => {
@@ -451,7 +451,7 @@ const ROWS: Row[] = [
     operation: 'checkForNewUser',
     caller: "the sign-in prompt's Google button",
     arrange: async () => {
-      openOnTop('DetailedView', { data: aTitle() });
+      openOnTop('DetailedView', { data: aDetailedTitle() });
       fireEvent.press(screen.getByTestId('main-action'));
       await waitForText('Log in to start listening.');
       providers.scriptGoogle(googleSuccess({ id: 'g1001' }, googleCredential('g1001')));
@@ -470,7 +470,7 @@ const ROWS: Row[] = [
     operation: 'graph/me',
     caller: "the sign-in prompt's Facebook button",
     arrange: async () => {
-      openOnTop('DetailedView', { data: aTitle() });
+      openOnTop('DetailedView', { data: aDetailedTitle() });
       fireEvent.press(screen.getByTestId('main-action'));
       await waitForText('Log in to start listening.');
       providers.scriptFacebook(facebookGranted(facebookCredential('f2001')));
