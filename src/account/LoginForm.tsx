@@ -1,6 +1,7 @@
 import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, type TextInput } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, type TextInput } from 'react-native';
 
+import { AppText } from '../widgets/AppText';
 import { FormButton, FormField, FormSwitch, formStyles } from './FormField';
 
 export interface LoginFormProps {
@@ -39,7 +40,7 @@ export function LoginForm(props: LoginFormProps) {
         onSubmitEditing={props.onSubmit}
       />
       <Pressable style={styles.forgot} onPress={props.onForgotPassword} accessibilityRole="link">
-        <Text style={formStyles.link}>Forgot Password?</Text>
+        <AppText style={formStyles.link}>Forgot Password?</AppText>
       </Pressable>
       <FormButton text="LOG IN" onPress={props.onSubmit} />
       <FormSwitch question="Not registered yet?" link="SignUp." onPress={props.onSignUp} />

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Platform, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
+import { AppText } from '../widgets/AppText';
 import type { ScreenProps } from '../app/screenServices';
 import { notice } from '../platform/notice';
 import type { UserRecord } from '../services/records';
@@ -176,7 +177,7 @@ export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
       accessibilityState={{ selected: tab === name }}
       aria-selected={tab === name}
     >
-      <Text style={[styles.tabText, tab === name && styles.tabTextCurrent]}>{name}</Text>
+      <AppText style={[styles.tabText, tab === name && styles.tabTextCurrent]}>{name}</AppText>
     </Pressable>
   );
 

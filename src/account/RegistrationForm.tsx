@@ -1,6 +1,7 @@
 import { useRef, type RefObject } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
+import { AppText } from '../widgets/AppText';
 import { colors } from '../widgets/styles';
 import { FormButton, FormField, FormSwitch, formStyles } from './FormField';
 import { PhoneNumberInput } from './PhoneNumberInput';
@@ -35,16 +36,16 @@ export interface RegistrationFormProps {
 function ChoiceRow(props: { label: string; value: string; onPress: () => void }) {
   return (
     <View style={styles.field}>
-      <Text style={styles.label}>{props.label}</Text>
+      <AppText style={styles.label}>{props.label}</AppText>
       <Pressable
         style={styles.choiceValue}
         onPress={props.onPress}
         accessibilityRole="button"
         accessibilityLabel={`${props.label}: ${props.value}`}
       >
-        <Text style={props.value === NOT_CHOSEN ? styles.notChosen : styles.chosen}>
+        <AppText style={props.value === NOT_CHOSEN ? styles.notChosen : styles.chosen}>
           {props.value}
-        </Text>
+        </AppText>
       </Pressable>
     </View>
   );
@@ -58,11 +59,13 @@ export function RegistrationForm(props: RegistrationFormProps) {
   const confirmRef = useRef<TextInput>(null);
   return (
     <ScrollView contentContainerStyle={formStyles.form} keyboardShouldPersistTaps="handled">
-      <Text style={styles.intro}>Please enter all details.</Text>
-      <Text style={formStyles.note}>We ask this information only once.</Text>
-      <Text style={formStyles.note}>We will not spam or share this information with anyone.</Text>
+      <AppText style={styles.intro}>Please enter all details.</AppText>
+      <AppText style={formStyles.note}>We ask this information only once.</AppText>
+      <AppText style={formStyles.note}>
+        We will not spam or share this information with anyone.
+      </AppText>
 
-      <Text style={formStyles.section}>Help us address you by your name.</Text>
+      <AppText style={formStyles.section}>Help us address you by your name.</AppText>
       <FormField
         label="First Name"
         placeholder="First Name"
@@ -85,9 +88,9 @@ export function RegistrationForm(props: RegistrationFormProps) {
         onSubmitEditing={() => props.emailRef.current?.focus()}
       />
 
-      <Text style={formStyles.section}>
+      <AppText style={formStyles.section}>
         Please help us to provide you multiple ways to access your account.
-      </Text>
+      </AppText>
       <FormField
         label="Email"
         placeholder="Email"
@@ -101,7 +104,7 @@ export function RegistrationForm(props: RegistrationFormProps) {
         onSubmitEditing={() => props.phoneRef.current?.focus()}
       />
       <View style={styles.field}>
-        <Text style={styles.label}>Mobile Number</Text>
+        <AppText style={styles.label}>Mobile Number</AppText>
         <PhoneNumberInput value={form.phone} onChange={props.onPhone} inputRef={props.phoneRef} />
       </View>
       {props.mode === 'none' ? (
@@ -129,9 +132,9 @@ export function RegistrationForm(props: RegistrationFormProps) {
         </>
       ) : null}
 
-      <Text style={formStyles.section}>
+      <AppText style={formStyles.section}>
         This information about you will help us build better content.
-      </Text>
+      </AppText>
       <ChoiceRow label="Gender" value={form.gender} onPress={props.onGender} />
       <ChoiceRow label="Age Group" value={form.ageGroup} onPress={props.onAgeGroup} />
 

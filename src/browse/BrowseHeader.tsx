@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '../widgets/AppText';
 import { IconButton, type IconName } from '../widgets/IconButton';
 import { colors } from '../widgets/styles';
 
@@ -24,9 +25,9 @@ export function HeaderIcon({ icon, label, onPress, badge = 0 }: HeaderIconProps)
     >
       {badge > 0 ? (
         <View style={styles.badge} testID="header-badge">
-          <Text style={styles.badgeText} numberOfLines={1}>
+          <AppText style={styles.badgeText} numberOfLines={1}>
             {badge > 99 ? '99+' : String(badge)}
-          </Text>
+          </AppText>
         </View>
       ) : null}
     </IconButton>
@@ -47,9 +48,9 @@ export function BrowseHeader({ title, onMenu, right }: BrowseHeaderProps) {
       <View style={styles.side}>
         <HeaderIcon icon="menu" label="Open the menu" onPress={onMenu} />
       </View>
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+      <AppText style={styles.title} numberOfLines={1} accessibilityRole="header">
         {title}
-      </Text>
+      </AppText>
       <View style={[styles.side, styles.right]}>{right}</View>
     </View>
   );

@@ -1,13 +1,7 @@
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { AppText } from '../widgets/AppText';
+import { AppTextInput } from '../widgets/AppTextInput';
 import { IconButton } from '../widgets/IconButton';
 import type { ScreenProps } from '../app/screenServices';
 import { TabBar } from '../widgets/TabBar';
@@ -32,7 +26,7 @@ export function SearchScreen({ navigation, route }: ScreenProps<'Search'>) {
     <View style={screenStyles.screen} testID="screen-Search">
       <View style={screenStyles.header}>
         <IconButton icon="arrow-back" label="Back" onPress={() => navigation.goBack()} />
-        <TextInput
+        <AppTextInput
           style={[screenStyles.field, { width: searchFieldWidth(width) }]}
           value={search.text}
           onChangeText={search.type}
@@ -59,7 +53,7 @@ export function SearchScreen({ navigation, route }: ScreenProps<'Search'>) {
         <TabBar tabs={SEARCH_TABS} selected={search.tab} onSelect={search.tabChange} />
         {search.tab === 'App' ? (
           <View style={screenStyles.tags} testID="tag-list">
-            <Text style={screenStyles.tagsHeading}>Tags:</Text>
+            <AppText style={screenStyles.tagsHeading}>Tags:</AppText>
             <View style={screenStyles.tagRow}>
               {SEARCH_TAGS.map((tag) => (
                 <Pressable
@@ -73,7 +67,7 @@ export function SearchScreen({ navigation, route }: ScreenProps<'Search'>) {
                     pressed && screenStyles.pressed,
                   ]}
                 >
-                  <Text style={screenStyles.tagText}>{tag}</Text>
+                  <AppText style={screenStyles.tagText}>{tag}</AppText>
                 </Pressable>
               ))}
             </View>

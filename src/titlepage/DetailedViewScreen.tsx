@@ -1,7 +1,8 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../widgets/AppText';
 import { IconButton } from '../widgets/IconButton';
 import { isCompleteAccount, readUserRecord } from '../account/accountRecord';
 import { _setupGoogleSignin } from '../account/signInFlow';
@@ -205,7 +206,7 @@ export function DetailedViewScreen({ navigation: screenNavigation, route }: Deta
       <View style={screenStyles.screen} testID={testID}>
         <ScreenHeader title="" leftIcon="arrow-back" leftLabel="Back" onLeftPress={goBack} />
         <View style={screenStyles.empty}>
-          <Text style={screenStyles.status}>{statusText}</Text>
+          <AppText style={screenStyles.status}>{statusText}</AppText>
         </View>
         <LoaderOverlay show={busy} />
       </View>
@@ -242,7 +243,7 @@ export function DetailedViewScreen({ navigation: screenNavigation, route }: Deta
               {about ? (
                 <LinkedText text={about} style={screenStyles.aboutText} />
               ) : (
-                <Text style={screenStyles.status}>No data Found</Text>
+                <AppText style={screenStyles.status}>No data Found</AppText>
               )}
             </View>
           ) : null}

@@ -1,6 +1,8 @@
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../widgets/AppText';
+import { AppTextInput } from '../widgets/AppTextInput';
 import type { ScreenProps } from '../app/screenServices';
 import { showOfflineAlert } from '../services/offline';
 import { isOnline, ToastMessage } from '../services/server';
@@ -73,7 +75,7 @@ export function ReviewScreen({ navigation, route }: ScreenProps<'Review'>) {
         onLeftPress={leave}
       />
       <View style={reviewStyles.card}>
-        <Text style={reviewStyles.prompt}>How would you rate it?</Text>
+        <AppText style={reviewStyles.prompt}>How would you rate it?</AppText>
         <View style={reviewStyles.starRow}>
           <StarPicker stars={stars} onChange={setStars} />
           <Pressable
@@ -83,10 +85,10 @@ export function ReviewScreen({ navigation, route }: ScreenProps<'Review'>) {
             accessibilityRole="button"
             accessibilityState={{ disabled: inactive }}
           >
-            <Text style={reviewStyles.submitText}>SUBMIT</Text>
+            <AppText style={reviewStyles.submitText}>SUBMIT</AppText>
           </Pressable>
         </View>
-        <TextInput
+        <AppTextInput
           style={[reviewStyles.input, focused && reviewStyles.inputFocused]}
           multiline
           numberOfLines={5}

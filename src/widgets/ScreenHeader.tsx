@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from './AppText';
 import { IconButton, type IconName } from './IconButton';
 import { colors } from './styles';
 
@@ -41,7 +42,7 @@ export function ScreenHeader({
         size={dark ? 24 : 26}
         color={ink}
       />
-      <Text
+      <AppText
         style={[
           headerStyles.title,
           { color: ink, fontSize: titleSize },
@@ -51,7 +52,7 @@ export function ScreenHeader({
         accessibilityRole="header"
       >
         {title}
-      </Text>
+      </AppText>
       {right ? <View style={headerStyles.right}>{right}</View> : null}
     </View>
   );

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from './AppText';
 import { colors } from './styles';
 
 export interface TabBarProps<T extends string> {
@@ -23,7 +24,7 @@ export function TabBar<T extends string>({ tabs, selected, onSelect }: TabBarPro
             accessibilityState={{ selected: active }}
             aria-selected={active}
           >
-            <Text style={[tabStyles.label, active && tabStyles.activeLabel]}>{tab}</Text>
+            <AppText style={[tabStyles.label, active && tabStyles.activeLabel]}>{tab}</AppText>
             <View style={[tabStyles.indicator, active && tabStyles.activeIndicator]} />
           </Pressable>
         );

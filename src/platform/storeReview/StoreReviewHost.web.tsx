@@ -1,6 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../../widgets/AppText';
 import { touchArea } from '../../widgets/accessibility';
 import { StarPicker } from '../../widgets/StarPicker';
 import { reviewRequests } from './reviewRequests';
@@ -25,18 +26,18 @@ function ReviewDialog() {
     <Modal transparent animationType="none" visible onRequestClose={decline} aria-label={TITLE}>
       <View style={styles.backdrop}>
         <View style={styles.card} testID="store-review-dialog">
-          <Text style={styles.heading} role="heading">
+          <AppText style={styles.heading} role="heading">
             {TITLE}
-          </Text>
-          <Text style={styles.note}>
+          </AppText>
+          <AppText style={styles.note}>
             The store&apos;s review prompt of a phone. This test build sends no review anywhere.
-          </Text>
+          </AppText>
           <View style={styles.stars}>
             <StarPicker stars={stars} onChange={setStars} size={34} color="#f5a623" />
           </View>
           <View style={styles.buttons}>
             <Pressable accessibilityRole="button" style={styles.button} onPress={decline}>
-              <Text style={styles.buttonText}>Not now</Text>
+              <AppText style={styles.buttonText}>Not now</AppText>
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -45,7 +46,7 @@ function ReviewDialog() {
               aria-disabled={stars === 0}
               onPress={() => reviewRequests.finish({ stars })}
             >
-              <Text style={styles.buttonText}>Submit</Text>
+              <AppText style={styles.buttonText}>Submit</AppText>
             </Pressable>
           </View>
         </View>

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppText } from '../../widgets/AppText';
 import { IconButton } from '../../widgets/IconButton';
 import type { ScreenProps } from '../../app/screenServices';
 import { preparePdf } from '../../platform/pdf';
@@ -138,10 +139,10 @@ function ChapterRow(props: {
         style={({ pressed }) => [styles.rowText, pressed ? styles.pressed : null]}
         testID={`chapter-row-${row}`}
       >
-        <Text style={styles.name} numberOfLines={1}>
+        <AppText style={styles.name} numberOfLines={1}>
           {chapter.chapterName}
-        </Text>
-        <Text style={styles.size}>{`${chapter.size ?? ''} MB`}</Text>
+        </AppText>
+        <AppText style={styles.size}>{`${chapter.size ?? ''} MB`}</AppText>
       </Pressable>
       <IconButton
         icon={downloaded ? 'remove' : 'file-download'}

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../../widgets/AppText';
 import { IconButton, type IconName } from '../../widgets/IconButton';
 import { repeatsLabel, touchArea } from '../../widgets/accessibility';
 import { playerColors } from './playerColors';
@@ -55,9 +56,9 @@ export function BottomControl(props: { label: string; onPress: () => void; child
   return (
     <View style={[parts.bottomControl, pressed ? parts.pressed : null]}>
       <View style={parts.bottomValue}>{props.children}</View>
-      <Text style={parts.bottomLabel} {...repeatsLabel}>
+      <AppText style={parts.bottomLabel} {...repeatsLabel}>
         {props.label}
-      </Text>
+      </AppText>
       <Pressable
         onPress={props.onPress}
         onPressIn={() => setPressed(true)}
