@@ -90,6 +90,16 @@ export function parseKeptTitle(value: unknown): TitleRecord | null {
   return typeof asRecord(value)?.title === 'string' ? (parseTitle(value) ?? null) : null;
 }
 
+/** A kept title with the fields its keeper adds, read from the same record. */
+export function parseKeptTitleWith<T extends object>(
+  value: unknown,
+  readAdded: (record: JsonRecord) => T,
+): (TitleRecord & T) | null {
+  const record = asRecord(value);
+  const title = parseKeptTitle(record);
+  return record && title ? { ...title, ...readAdded(record) } : null;
+}
+
 /** A finite number, or the fallback for anything else. */
 export function numberOr(value: unknown, fallback: number): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : fallback;

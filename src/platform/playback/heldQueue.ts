@@ -1,27 +1,24 @@
-import { asRecord } from '../../services/server';
-import { numberOr, parseKeptTitle } from '../../services/titleReader';
+import type { JsonRecord } from '../../services/server';
+import { numberOr, parseKeptTitleWith } from '../../services/titleReader';
 import type { HeldQueue, PlaybackQueue } from './types';
 
-/** A queue the service kept, or null when it holds no title. */
-export function readPlaybackQueue(value: unknown): PlaybackQueue | null {
-  const record = asRecord(value);
-  const title = parseKeptTitle(record);
-  if (!record || !title) return null;
+function queueFields(record: JsonRecord): Pick<PlaybackQueue, 'currentTrackPosition' | 'state'> {
   return {
-    ...title,
     currentTrackPosition: numberOr(record.currentTrackPosition, 0),
     state: record.state === 'Playing' ? 'Playing' : 'Paused',
   };
 }
 
-/** The held queue the service gave back, or null when it holds no title. */
+/** A queue the service kept, or null when it holds no title. */
+export function readPlaybackQueue(value: unknown): PlaybackQueue | null {
+  return parseKeptTitleWith(value, queueFields);
+}
+
+/** The held queue the service gave back (positions in ms, -1 when unknown), or null. */
 export function readHeldQueue(value: unknown): HeldQueue | null {
-  const queue = readPlaybackQueue(value);
-  const record = asRecord(value);
-  if (!record || !queue) return null;
-  return {
-    ...queue,
+  return parseKeptTitleWith(value, (record) => ({
+    ...queueFields(record),
     currentAudioPosition: numberOr(record.currentAudioPosition, -1),
     currentAudioDuration: numberOr(record.currentAudioDuration, -1),
-  };
+  }));
 }
