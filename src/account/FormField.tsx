@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { Ref, RefObject } from 'react';
 import { Pressable, StyleSheet, View, type TextInput, type TextInputProps } from 'react-native';
 
 import { AppText } from '../widgets/AppText';
@@ -10,17 +10,24 @@ export interface FormFieldProps extends Omit<TextInputProps, 'editable' | 'style
   /** A locked field shows its value and takes no typing. */
   locked?: boolean;
   inputRef?: Ref<TextInput>;
+  /** The field the keyboard's "next" key moves to. */
+  next?: RefObject<TextInput | null>;
 }
 
-/** A label over a text field, as every account form draws them. */
-export function FormField({ label, locked = false, inputRef, ...input }: FormFieldProps) {
+/** A label over a text field, as every account form draws them; the label is its placeholder. */
+export function FormField({ label, locked = false, inputRef, next, ...input }: FormFieldProps) {
+  const moveOn = next
+    ? { returnKeyType: 'next' as const, onSubmitEditing: () => next.current?.focus() }
+    : {};
   return (
     <View style={styles.field}>
       <AppText style={styles.label}>{label}</AppText>
       <AppTextInput
         ref={inputRef}
         accessibilityLabel={label}
+        placeholder={label}
         placeholderTextColor="#9a9aa8"
+        {...moveOn}
         {...input}
         editable={!locked}
         style={[styles.input, locked && styles.locked]}

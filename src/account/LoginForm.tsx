@@ -21,17 +21,14 @@ export function LoginForm(props: LoginFormProps) {
     <ScrollView contentContainerStyle={formStyles.form} keyboardShouldPersistTaps="handled">
       <FormField
         label="Email"
-        placeholder="Email"
         keyboardType="email-address"
         autoCapitalize="none"
         value={props.email}
         onChangeText={props.onEmail}
-        returnKeyType="next"
-        onSubmitEditing={() => passwordRef.current?.focus()}
+        next={passwordRef}
       />
       <FormField
         label="Password"
-        placeholder="Password"
         secureTextEntry
         inputRef={passwordRef}
         value={props.password}

@@ -68,24 +68,20 @@ export function RegistrationForm(props: RegistrationFormProps) {
       <AppText style={formStyles.section}>Help us address you by your name.</AppText>
       <FormField
         label="First Name"
-        placeholder="First Name"
         autoCorrect={false}
         locked={locks.firstName}
         value={form.firstName}
         onChangeText={onText('firstName')}
-        returnKeyType="next"
-        onSubmitEditing={() => lastNameRef.current?.focus()}
+        next={lastNameRef}
       />
       <FormField
         label="Last Name"
-        placeholder="Last Name"
         autoCorrect={false}
         locked={locks.lastName}
         inputRef={lastNameRef}
         value={form.lastName}
         onChangeText={onText('lastName')}
-        returnKeyType="next"
-        onSubmitEditing={() => props.emailRef.current?.focus()}
+        next={props.emailRef}
       />
 
       <AppText style={formStyles.section}>
@@ -93,15 +89,13 @@ export function RegistrationForm(props: RegistrationFormProps) {
       </AppText>
       <FormField
         label="Email"
-        placeholder="Email"
         keyboardType="email-address"
         autoCapitalize="none"
         locked={locks.email}
         inputRef={props.emailRef}
         value={form.email}
         onChangeText={onText('email')}
-        returnKeyType="next"
-        onSubmitEditing={() => props.phoneRef.current?.focus()}
+        next={props.phoneRef}
       />
       <View style={styles.field}>
         <AppText style={styles.label}>Mobile Number</AppText>
@@ -111,18 +105,15 @@ export function RegistrationForm(props: RegistrationFormProps) {
         <>
           <FormField
             label="Password"
-            placeholder="Password"
             secureTextEntry
             locked={locks.password}
             inputRef={passwordRef}
             value={form.password}
             onChangeText={onText('password')}
-            returnKeyType="next"
-            onSubmitEditing={() => confirmRef.current?.focus()}
+            next={confirmRef}
           />
           <FormField
             label="Confirm Password"
-            placeholder="Confirm Password"
             secureTextEntry
             locked={locks.confirmPassword}
             inputRef={confirmRef}
