@@ -107,7 +107,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           isAutoInitEnabled: facebookAppId !== undefined,
         },
       ],
-      ['expo-notifications', { defaultChannel: 'NOTIFICATION_CHANNELL' }],
+      [
+        'expo-notifications',
+        {
+          defaultChannel: 'NOTIFICATION_CHANNELL',
+          // Android draws the small icon as a white mask: white on transparent.
+          icon: './assets/notification-icon.png',
+          color: '#5A38DD',
+        },
+      ],
     ],
     extra: {
       ...base.extra,

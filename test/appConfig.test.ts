@@ -1,5 +1,7 @@
 import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { inflateSync } from 'node:zlib';
 
 import type { ExpoConfig } from 'expo/config';
 
@@ -191,5 +193,62 @@ describe('the build settings of the outside services', () => {
       '@react-native-google-signin/google-signin',
       { iosUrlScheme: scheme },
     ]);
+  });
+});
+
+/** The RGBA pixels of an 8-bit RGBA PNG (the only kind the notification icon may be). */
+function rgbaPixels(file: string): { width: number; pixels: Uint8Array } {
+  const bytes = readFileSync(file);
+  const width = bytes.readUInt32BE(16);
+  const height = bytes.readUInt32BE(20);
+  expect([bytes[24], bytes[25]]).toEqual([8, 6]);
+  const parts: Buffer[] = [];
+  for (let at = 8; at < bytes.length;) {
+    const length = bytes.readUInt32BE(at);
+    if (bytes.toString('latin1', at + 4, at + 8) === 'IDAT') {
+      parts.push(bytes.subarray(at + 8, at + 8 + length));
+    }
+    at += 12 + length;
+  }
+  const raw = inflateSync(Buffer.concat(parts));
+  const stride = width * 4;
+  const pixels = new Uint8Array(stride * height);
+  for (let y = 0; y < height; y += 1) {
+    const filter = raw[y * (stride + 1)]!;
+    for (let x = 0; x < stride; x += 1) {
+      const value = raw[y * (stride + 1) + 1 + x]!;
+      const left = x >= 4 ? pixels[y * stride + x - 4]! : 0;
+      const up = y > 0 ? pixels[(y - 1) * stride + x]! : 0;
+      const upLeft = x >= 4 && y > 0 ? pixels[(y - 1) * stride + x - 4]! : 0;
+      const guess = left + up - upLeft;
+      const [pa, pb, pc] = [guess - left, guess - up, guess - upLeft].map(Math.abs);
+      const paeth = pa! <= pb! && pa! <= pc! ? left : pb! <= pc! ? up : upLeft;
+      const predicted = [0, left, up, (left + up) >> 1, paeth][filter]!;
+      pixels[y * stride + x] = (value + predicted) & 255;
+    }
+  }
+  return { width, pixels };
+}
+
+describe('push notifications on the device', () => {
+  it('draw their small icon from a white-on-transparent picture', () => {
+    const config = withEnv({}, () => appConfig({ config: baseConfig } as never));
+    const entry = config.plugins?.find(
+      (plugin) => Array.isArray(plugin) && plugin[0] === 'expo-notifications',
+    ) as [string, { icon?: string; defaultChannel?: string }] | undefined;
+    expect(entry?.[1].defaultChannel).toBe('NOTIFICATION_CHANNELL');
+    const { pixels } = rgbaPixels(path.join(projectRoot, entry?.[1].icon ?? 'missing.png'));
+    let opaque = 0;
+    let clear = 0;
+    for (let at = 0; at < pixels.length; at += 4) {
+      const alpha = pixels[at + 3]!;
+      if (alpha === 0) clear += 1;
+      else {
+        opaque += 1;
+        expect([pixels[at], pixels[at + 1], pixels[at + 2]]).toEqual([255, 255, 255]);
+      }
+    }
+    expect(opaque).toBeGreaterThan(0);
+    expect(clear).toBeGreaterThan(0);
   });
 });

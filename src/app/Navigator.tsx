@@ -6,6 +6,7 @@ import { ForgotPasswordScreen } from '../account/ForgotPasswordScreen';
 import { LoginScreen } from '../account/LoginScreen';
 import { SettingsScreen } from '../account/SettingsScreen';
 import { LoginAlertRoute } from '../account/SocialSignIn';
+import { AppInboxScreen } from '../browse/AppInboxScreen';
 import { CategoriesScreen } from '../browse/CategoriesScreen';
 import { HomeScreen } from '../browse/HomeScreen';
 import { SearchResultScreen } from '../browse/SearchResultScreen';
@@ -55,6 +56,7 @@ const screens: ScreenTable = {
   DeepLink: DetailedViewScreen,
   MyLibrary: MyLibraryScreen,
   Notification: NotificationScreen,
+  AppInbox: AppInboxScreen,
   PlayerAndroid: PlayerAndroidScreen,
   PlayerIOS: PlayerIOSScreen,
   Settings: SettingsScreen,
