@@ -1,5 +1,6 @@
 // Small feeds for tests: each fixture shows only what a case needs.
 import type { FeedBanner, FeedCard } from '../src/services/records';
+import { controlRequest, type SampleServer } from './sampleServer';
 import { aTitle } from './titleFixtures';
 
 export { aTitle };
@@ -41,8 +42,8 @@ export function aLargeFeed(cards: number, perCard: number): Record<string, unkno
 }
 
 /** How many requests of each operation the sample server has received since its reset. */
-export async function serverRequests(origin: string): Promise<Record<string, number>> {
-  const response = await fetch(`${origin}/__control/requests`);
+export async function serverRequests(server: SampleServer): Promise<Record<string, number>> {
+  const response = await controlRequest(server, 'requests');
   return (await response.json()) as Record<string, number>;
 }
 

@@ -4,6 +4,7 @@ import { AppRegistry, LogBox, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../widgets/AppText';
 import { offlinePage } from '../platform/offlinePage';
+import { removeStrayDownloads } from '../player/downloads/strayDownloads';
 import { isLocalDatabaseOpen, openLocalDatabase } from '../services/localDatabase';
 import { colors } from '../widgets/styles';
 import { hideIconGlyphs } from '../widgets/iconGlyphs';
@@ -24,7 +25,12 @@ export function App() {
   useEffect(() => {
     if (opening !== 'opening') return;
     openLocalDatabase().then(
-      () => setOpening('ready'),
+      () => {
+        setOpening('ready');
+        removeStrayDownloads().catch((error: unknown) =>
+          console.debug('Stray downloads were not swept', error),
+        );
+      },
       (error: unknown) => {
         console.error('The local database could not be opened', error);
         // Every screen reads the database: without it the person can only try again.

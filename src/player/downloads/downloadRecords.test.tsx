@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { withFreshDevice } from '../../../test/appHarness';
+import { databaseOpener } from '../../platform/database/fake';
 import { files } from '../../platform/files/fake';
 import { getLocalDatabase } from '../../services/localDatabase';
 import type { ChapterRecord, TitleRecord } from '../../services/records';
@@ -28,8 +29,8 @@ describe('each kind keeps its own records', () => {
   test.each([
     ['audio', setAudioBooksValue, setEBooksValue],
     ['eBook', setEBooksValue, setAudioBooksValue],
-  ] as const)('%s marks only from its own type', (kind, own, other) => {
-    expect(appendDownload(kind, 'Book', 'Chapter 2', '/docs/1.mp3')).toBe(true);
+  ] as const)('%s marks only from its own type', async (kind, own, other) => {
+    expect(await appendDownload(kind, 'Book', 'Chapter 2', '/docs/1.mp3')).toBe(true);
     expect(marks(own(aTitle('Book')))).toEqual([
       [false, ''],
       [true, '/docs/1.mp3'],
@@ -46,7 +47,7 @@ describe('each kind keeps its own records', () => {
     ['eBook', setEBooksValue],
   ] as const)('%s: marks a record still carries go once no records are left', (kind, mark) => {
     const handedRound = aTitle('Book');
-    appendDownload(kind, 'Book', 'Chapter 1', '/docs/1.pdf');
+    void appendDownload(kind, 'Book', 'Chapter 1', '/docs/1.pdf');
     expect(marks(mark(handedRound))[0]).toEqual([true, '/docs/1.pdf']);
     // The last record goes, as a deletion leaves it; the same record is opened again.
     expect(getLocalDatabase().write((tx) => tx.deleteAll(RECORD_TYPE[kind])).ok).toBe(true);
@@ -57,7 +58,7 @@ describe('each kind keeps its own records', () => {
   });
 
   test('a title none of whose chapters is downloaded marks none, despite equal names', () => {
-    appendDownload('audio', 'Other Book', 'Chapter 1', '/docs/1.mp3');
+    void appendDownload('audio', 'Other Book', 'Chapter 1', '/docs/1.mp3');
     expect(marks(setAudioBooksValue(aTitle('Book')))).toEqual([
       [false, ''],
       [false, ''],
@@ -77,6 +78,18 @@ describe('each kind keeps its own records', () => {
   });
 });
 
+test.each(['audio', 'eBook'] as const)(
+  '%s: a record the device fails to save is not kept, and says so',
+  async (kind) => {
+    databaseOpener.failNextSaves();
+    expect(await appendDownload(kind, 'Book', 'Chapter 1', '/docs/1.mp3')).toBe(false);
+    expect(getLocalDatabase().objects(RECORD_TYPE[kind])).toEqual([]);
+    // The next save works again.
+    expect(await appendDownload(kind, 'Book', 'Chapter 1', '/docs/2.mp3')).toBe(true);
+    expect(getLocalDatabase().objects(RECORD_TYPE[kind])).toHaveLength(1);
+  },
+);
+
 describe('ownedFile', () => {
   const chapter = (offlinePath: string): ChapterRecord => ({
     chapterName: 'Chapter 1',
@@ -88,11 +101,11 @@ describe('ownedFile', () => {
   test('only a documents file that a record of this chapter names', () => {
     const inside = `${files.documentDirectory()}/1.mp3`;
     expect(ownedFile('audio', 'Book', chapter(inside))).toBeNull();
-    appendDownload('audio', 'Book', 'Chapter 1', inside);
+    void appendDownload('audio', 'Book', 'Chapter 1', inside);
     expect(ownedFile('audio', 'Book', chapter(inside))).toBe(inside);
     expect(ownedFile('eBook', 'Book', chapter(inside))).toBeNull();
     expect(ownedFile('audio', 'Other', chapter(inside))).toBeNull();
-    appendDownload('audio', 'Book', 'Chapter 1', '/etc/hosts');
+    void appendDownload('audio', 'Book', 'Chapter 1', '/etc/hosts');
     expect(ownedFile('audio', 'Book', chapter('/etc/hosts'))).toBeNull();
   });
 });
