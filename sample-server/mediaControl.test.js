@@ -31,12 +31,12 @@ describe('the media control', () => {
   });
 
   test('in html mode media answer a web page with status 200', async () => {
-    await control({ mode: 'html' });
+    await media({ mode: 'html' });
     const answer = await clip();
     expect(answer.status).toBe(200);
     expect(answer.headers.get('content-type')).toMatch(/^text\/html/);
     expect(await answer.text()).toMatch(/^<!doctype html>/);
-    await control({ mode: null });
+    await media({ mode: null });
     expect((await clip()).headers.get('content-type')).not.toMatch(/html/);
   });
 
