@@ -37,6 +37,8 @@ const SOURCES = [
   'index.ts',
   'metro.config.js',
   'babel.config.js',
+  // The service worker is written into the output too.
+  'scripts/serviceWorker.mjs',
 ];
 const STAMP = '.build-stamp.json';
 const PDF_WORKER = 'node_modules/pdfjs-dist/build/pdf.worker.min.mjs';

@@ -17,7 +17,7 @@ import { checkApi } from '../src/app/forceUpdate';
 import { Navigator } from '../src/app/Navigator';
 import type { RootStackParamList } from '../src/app/routes';
 import { ScreenServicesContext } from '../src/app/screenServices';
-import { aCard, aTitle as aFeedTitle } from '../src/browse/feedFixtures';
+import { aCard, aTitle as aFeedTitle } from './feedFixtures';
 import { FEED_TEXT } from '../src/browse/homeFeed';
 import { SECTION_FEED_TEXT, SECTIONS, type SectionRoute } from '../src/browse/sections';
 import { keyValueStore } from '../src/platform/keyValueStore/fake';
@@ -28,13 +28,13 @@ import { facebookGranted, googleSuccess, signIn as providers } from '../src/plat
 import { ticker } from '../src/platform/ticker/fake';
 import { url } from '../src/services/config';
 import { getLocalDatabase, RECORD_TYPES } from '../src/services/localDatabase';
-import { anEbook } from '../src/player/ebook/ebookTestSupport';
-import { googleCredential, signInReader } from '../src/titlepage/detailsTestSupport';
+import { anEbook } from './ebookTestSupport';
+import { googleCredential, signInReader } from './detailsTestSupport';
 import { EMPTY_TEXT, NOT_LOADED_TEXT } from '../src/titlepage/libraryLoads';
-import { aTitle } from '../src/titlepage/titleFixtures';
+import { aDetailedTitle } from './titleFixtures';
 import { withFreshDevice } from './appHarness';
 import { appFetch, nodeFetch } from './nodeFetch';
-import { withSampleServer, type Fault } from './sampleServer';
+import { controlRequest, withSampleServer, type Fault } from './sampleServer';
 
 withFreshDevice();
 const server = withSampleServer();
@@ -242,9 +242,7 @@ async function typeInto(label: string, text: string) {
 }
 
 async function sentOtp(email: string): Promise<string> {
-  const res = await nodeFetch(
-    `${server().origin}/__control/otp?email=${encodeURIComponent(email)}`,
-  );
+  const res = await controlRequest(server(), `otp?email=${encodeURIComponent(email)}`);
   return ((await res.json()) as { otp: string }).otp;
 }
 
@@ -368,7 +366,7 @@ const ROWS: Row[] = [
     operation: 'getRateAndReviews',
     caller: "the details screen's ratings",
     send: () => {
-      openOnTop('DetailedView', { data: aTitle() });
+      openOnTop('DetailedView', { data: aDetailedTitle() });
       press('REVIEW');
     },
     expectBranch: (branch) => {
@@ -404,7 +402,7 @@ const ROWS: Row[] = [
     arrange: async () => {
       await signInReader();
       openOnTop('Review', {
-        book: aTitle(),
+        book: aDetailedTitle(),
         reloadReview: () => {},
         reloadRateAndReview: () => {},
       });
@@ -426,7 +424,7 @@ const ROWS: Row[] = [
       void openOnTop('MyLibrary', {
         from: 1,
         navigateFrom: 1,
-        audioBooks: [aTitle({ audioBookId: '102', title: 'Other' })],
+        audioBooks: [aDetailedTitle({ audioBookId: '102', title: 'Other' })],
         userToken: token,
       }),
     expectBranch: (branch) => {
@@ -502,7 +500,7 @@ const ROWS: Row[] = [
     operation: 'checkForNewUser',
     caller: "the sign-in prompt's Google button",
     arrange: async () => {
-      openOnTop('DetailedView', { data: aTitle() });
+      openOnTop('DetailedView', { data: aDetailedTitle() });
       fireEvent.press(screen.getByTestId('main-action'));
       await waitForText('Log in to start listening.');
       providers.scriptGoogle(googleSuccess({ id: 'g1001' }, googleCredential('g1001')));
@@ -521,7 +519,7 @@ const ROWS: Row[] = [
     operation: 'graph/me',
     caller: "the sign-in prompt's Facebook button",
     arrange: async () => {
-      openOnTop('DetailedView', { data: aTitle() });
+      openOnTop('DetailedView', { data: aDetailedTitle() });
       fireEvent.press(screen.getByTestId('main-action'));
       await waitForText('Log in to start listening.');
       providers.scriptFacebook(facebookGranted(facebookCredential('f2001')));

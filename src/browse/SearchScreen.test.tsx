@@ -12,8 +12,8 @@ import { links } from '../platform/links/fake';
 import { network } from '../platform/network/fake';
 import { notice } from '../platform/notice/fake';
 import { dictionarySiteName, dictionarySiteUrl } from '../services/config';
-import { openOnTop, resetDetailsDoubles } from '../titlepage/detailsTestSupport';
-import { watchRequestBodies } from './searchTestSupport';
+import { openOnTop, resetDetailsDoubles } from '../../test/detailsTestSupport';
+import { watchRequestBodies } from '../../test/searchTestSupport';
 import { SEARCH_TAGS } from './searchTags';
 import { TRANSLATE_TIMEOUT_MS } from './searchServer';
 

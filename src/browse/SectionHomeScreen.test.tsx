@@ -7,8 +7,15 @@ import type { RootStackParamList } from '../app/routes';
 import { analytics } from '../platform/analytics/fake';
 import { network } from '../platform/network/fake';
 import { notice } from '../platform/notice/fake';
-import { openRoute, storeNowPlaying } from './browseTestSupport';
-import { aBanner, aCard, aLargeFeed, aSectionFeed, aTitle, serverRequests } from './feedFixtures';
+import { openRoute, storeNowPlaying } from '../../test/browseTestSupport';
+import {
+  aBanner,
+  aCard,
+  aLargeFeed,
+  aSectionFeed,
+  aTitle,
+  serverRequests,
+} from '../../test/feedFixtures';
 import { SEARCH_BOX_TEXT } from './SectionHomeScreen';
 import { SECTION_FEED_TEXT, SECTIONS, type SectionRoute } from './sections';
 
@@ -52,7 +59,7 @@ describe('opening', () => {
       const { setNavigation } = await openSection(route);
       expect(screen.getByRole('header', { name: header })).toBeTruthy();
       expect(screen.getByText(card)).toBeTruthy();
-      expect((await serverRequests(server().origin))[operation]).toBe(1);
+      expect((await serverRequests(server()))[operation]).toBe(1);
       expect(analytics.screenNames()).toEqual([screenName]);
       expect(analytics.recorder.argsOf('setAnalyticsCollectionEnabled')).toEqual([[true]]);
       expect(setNavigation).toHaveBeenCalledTimes(1);
@@ -219,7 +226,7 @@ describe('feed failures', () => {
     await openSection('Album');
     expect(screen.getByTestId('feed-text')).toHaveTextContent(OFFLINE);
     expect(offlineAlerts()).toHaveLength(1);
-    expect((await serverRequests(server().origin)).loadAlbum).toBeUndefined();
+    expect((await serverRequests(server())).loadAlbum).toBeUndefined();
   });
 
   test('a reply without a card list leaves the text as it was', async () => {
@@ -227,7 +234,7 @@ describe('feed failures', () => {
     openRoute('AudioBook');
     // The text stays, so the wait is for the request to be served and its overlay to go.
     await waitFor(async () =>
-      expect((await serverRequests(server().origin)).audioBookFeaturePage).toBe(1),
+      expect((await serverRequests(server())).audioBookFeaturePage).toBe(1),
     );
     await until(() => screen.queryByTestId('loader-overlay') === null);
     await settle();

@@ -8,8 +8,8 @@ import { analytics } from '../platform/analytics/fake';
 import { network } from '../platform/network/fake';
 import { notice } from '../platform/notice/fake';
 import { url } from '../services/config';
-import { clearNowPlaying, openRoute, storeNowPlaying } from './browseTestSupport';
-import { aCard, aTitle, serverRequests } from './feedFixtures';
+import { clearNowPlaying, openRoute, storeNowPlaying } from '../../test/browseTestSupport';
+import { aCard, aTitle, serverRequests } from '../../test/feedFixtures';
 
 withFreshDevice();
 const server = withSampleServer();
@@ -94,7 +94,7 @@ test('offline at opening: the alert, the header and the bubble, no titles, nothi
   expect(notice.alerts.filter((alert) => alert.title === OFFLINE)).toHaveLength(1);
   expect(tiles()).toEqual([]);
   expect(screen.getByTestId('now-playing-bubble')).toBeTruthy();
-  expect((await serverRequests(server().origin)).getCardDetails).toBeUndefined();
+  expect((await serverRequests(server())).getCardDetails).toBeUndefined();
 });
 
 test('a podcast list stands one to a line', async () => {

@@ -30,6 +30,13 @@ test('fields of the wrong kind are dropped; the rest of a title is kept as sent'
   ]);
 });
 
+test('missing lists: no banners, and no card list at all', () => {
+  expect(parseFeedReply({ status: 1 })).toEqual({ status: 1, docsBanner: [] });
+  expect(parseFeedReply({ docsBanner: 'b', docsFeature: {}, status: 'yes' })).toEqual({
+    docsBanner: [],
+  });
+});
+
 test.each([[[]], ['text'], [null]])('%j is not a feed', (value) => {
   expect(parseFeedReply(value)).toBeUndefined();
 });

@@ -5,7 +5,7 @@ import { flushPromises } from '../../test/timers';
 import { keyValueStore } from '../platform/keyValueStore/fake';
 import { network } from '../platform/network/fake';
 import { notice } from '../platform/notice/fake';
-import { aCard, aFeed, aTitle } from './feedFixtures';
+import { aCard, aFeed, aTitle } from '../../test/feedFixtures';
 import { compactJson, EMPTY_FEED, type FeedReply } from './feedRecords';
 import { FEED_TEXT, HomeFeedLoader, requestHomeFeed } from './homeFeed';
 

@@ -114,7 +114,7 @@ describe('the message that launched the app', () => {
     expect(launchOpensInbox(asArrived({ nt: 'T', nm: 'N', ...fields }))).toBe(opens);
   });
 
-  describe('on the other platform', () => {
+  describe('on iOS', () => {
     const random = () => 0.25;
 
     test.each([

@@ -18,7 +18,7 @@ import { NAVIGATE_FROM_DETAIL_VIEW } from '../../services/constants';
 import { getLocalDatabase } from '../../services/localDatabase';
 import { writePreference } from '../../services/preferences';
 import type { TitleRecord } from '../../services/records';
-import { withMediaServer } from './mediaTestServer';
+import { withMediaServer } from '../../../test/mediaTestServer';
 import { LIST_CLOSE_MS } from '../parts/usePlayerSheets';
 
 const media = withMediaServer();

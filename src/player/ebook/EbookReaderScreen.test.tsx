@@ -8,7 +8,7 @@ import { network } from '../../platform/network/fake';
 import { notice } from '../../platform/notice/fake';
 import { pdf } from '../../platform/pdf/fake';
 import { BOOKMARK_ADDED } from './EbookReaderScreen';
-import { openScreen } from './ebookTestSupport';
+import { openScreen } from '../../../test/ebookTestSupport';
 import { OPEN_FAILED_TEXT, TRY_AGAIN_TEXT } from './ReaderFrame';
 import { OPEN_LIMIT_MS } from './useChapterOpening';
 

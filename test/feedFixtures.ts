@@ -1,19 +1,9 @@
 // Small feeds for tests: each fixture shows only what a case needs.
-import type { FeedBanner, FeedCard, TitleRecord } from '../services/records';
+import type { FeedBanner, FeedCard } from '../src/services/records';
+import { controlRequest, type SampleServer } from './sampleServer';
+import { aTitle } from './titleFixtures';
 
-export function aTitle(fields: Partial<TitleRecord> = {}): TitleRecord {
-  const id = fields.audioBookId ?? '501';
-  return {
-    audioBookId: id,
-    title: `Title ${id}`,
-    titleNameTelugu: 'కథ',
-    typeOf: 'AudioBook',
-    categoryColor: '#336699',
-    thumbnailImageUrl: `http://127.0.0.1:1/covers/${id}.jpg`,
-    authorInfo: { authorName: 'Author' },
-    ...fields,
-  };
-}
+export { aTitle };
 
 export function aCard(fields: Partial<FeedCard> = {}): FeedCard {
   return { cardName: 'Card', showViewAll: false, titles: [aTitle()], ...fields };
@@ -52,8 +42,8 @@ export function aLargeFeed(cards: number, perCard: number): Record<string, unkno
 }
 
 /** How many requests of each operation the sample server has received since its reset. */
-export async function serverRequests(origin: string): Promise<Record<string, number>> {
-  const response = await fetch(`${origin}/__control/requests`);
+export async function serverRequests(server: SampleServer): Promise<Record<string, number>> {
+  const response = await controlRequest(server, 'requests');
   return (await response.json()) as Record<string, number>;
 }
 
