@@ -21,13 +21,21 @@ describe('the web build', () => {
     const steps: FrameStep[] = [];
     const stop = frameHistory.listen((step) => steps.push(step));
     render(<web.WebPageView source={{ uri: 'https://pages.example.in/a' }} title="Page" />);
-    act(() => frame().props.onLoad());
+    act(() => {
+      frame().props.onLoad();
+    });
     expect(steps).toEqual([]);
     tab.length = 2;
-    act(() => frame().props.onLoad());
+    act(() => {
+      frame().props.onLoad();
+    });
     tab.length = 4;
-    act(() => frame().props.onLoad());
-    act(() => frame().props.onLoad());
+    act(() => {
+      frame().props.onLoad();
+    });
+    act(() => {
+      frame().props.onLoad();
+    });
     expect(steps).toEqual([
       { kind: 'added', count: 1 },
       { kind: 'added', count: 2 },
@@ -46,7 +54,9 @@ describe('the web build', () => {
     expect(sandbox).not.toContain('allow-same-origin');
     expect(screen.getByTestId('web-page-loading')).toBeTruthy();
 
-    act(() => frame().props.onLoad());
+    act(() => {
+      frame().props.onLoad();
+    });
     expect(screen.queryByTestId('web-page-loading')).toBeNull();
   });
 
@@ -58,7 +68,9 @@ describe('the web build', () => {
 
   test('a new page shows the indicator again', () => {
     const { rerender } = render(<web.WebPageView source={{ html: 'offline' }} title="T" />);
-    act(() => frame().props.onLoad());
+    act(() => {
+      frame().props.onLoad();
+    });
     rerender(<web.WebPageView source={{ uri: 'https://pages.example.in/' }} title="T" />);
     expect(screen.getByTestId('web-page-loading')).toBeTruthy();
   });

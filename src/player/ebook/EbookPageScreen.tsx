@@ -1,14 +1,14 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '../../widgets/AppText';
+import { IconButton } from '../../widgets/IconButton';
 import type { ScreenProps } from '../../app/screenServices';
 import { preparePdf } from '../../platform/pdf';
 import type { ChapterRecord, TitleRecord } from '../../services/records';
 import { TitleDetailsSheet } from '../../titlepage/TitleDetailsSheet';
-import { namedByContent, touchAreaAround } from '../../widgets/accessibility';
+import { namedByContent } from '../../widgets/accessibility';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
 import { colors } from '../../widgets/styles';
 import { useScreenTimeouts } from '../../widgets/useScreenTimeouts';
@@ -67,15 +67,12 @@ export function EbookPageScreen({ navigation, route }: ScreenProps<'EbookPage'>)
         leftLabel="Back"
         onLeftPress={() => navigation.goBack()}
         right={
-          <Pressable
+          <IconButton
+            icon="more-vert"
+            label="More"
             onPress={() => setThreeDotModal(true)}
-            accessibilityRole="button"
-            accessibilityLabel="More"
-            hitSlop={12}
             style={styles.moreIcon}
-          >
-            <MaterialIcons name="more-vert" size={26} color={colors.ink} />
-          </Pressable>
+          />
         }
       />
       <FlatList
@@ -148,32 +145,27 @@ function ChapterRow(props: {
         </AppText>
         <AppText style={styles.size}>{`${chapter.size ?? ''} MB`}</AppText>
       </Pressable>
-      <Pressable
-        onPress={downloaded ? props.onRemove : props.onDownload}
-        accessibilityRole="button"
-        accessibilityLabel={
+      <IconButton
+        icon={downloaded ? 'remove' : 'file-download'}
+        label={
           downloaded
             ? `Delete ${chapter.chapterName} from the device`
             : `Download ${chapter.chapterName}`
         }
-        style={({ pressed }) => [styles.controlArea, pressed ? styles.pressed : null]}
+        onPress={downloaded ? props.onRemove : props.onDownload}
+        size={22}
+        color={downloaded ? colors.accentDark : colors.ink}
+        hitSlop={8}
+        style={styles.control}
         testID={downloaded ? `delete-chapter-${row}` : `download-chapter-${row}`}
-      >
-        <View style={styles.control}>
-          <MaterialIcons
-            name={downloaded ? 'remove' : 'file-download'}
-            size={22}
-            color={downloaded ? colors.accentDark : colors.ink}
-          />
-        </View>
-      </Pressable>
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  moreIcon: touchAreaAround(42, 42),
+  moreIcon: { padding: 8 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -185,8 +177,6 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, paddingLeft: 20, paddingVertical: 14, marginRight: 12 },
   name: { fontSize: 17, color: colors.text },
   size: { fontSize: 13, color: colors.muted, marginTop: 4 },
-  // The 40 px ring keeps its place; its touch area is 48 px.
-  controlArea: touchAreaAround(40, 40),
   control: {
     width: 40,
     height: 40,
