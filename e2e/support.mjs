@@ -106,6 +106,22 @@ async function readReply(response, what) {
   }
 }
 
+/**
+ * The page's markup once it stops changing (a sheet or dialog sliding or fading in changes its
+ * inline styles each frame, and a half-faded text is no contrast fault), or after 2 s.
+ */
+async function settledPage(page) {
+  const markup = () => page.evaluate(() => document.body.innerHTML).catch(() => '');
+  let last = await markup();
+  for (let step = 0; step < 20; step += 1) {
+    await page.waitForTimeout(100);
+    const now = await markup();
+    if (now === last) return now;
+    last = now;
+  }
+  return last;
+}
+
 // Shown only for a moment, or in the middle of a gesture: nothing to check there.
 const PASSING_TEST_IDS = new Set(['splash', 'loader-overlay', 'pull-refresh-indicator']);
 
@@ -127,7 +143,7 @@ export async function createJourneyContext({ name, origin, controlSecret }) {
   let lastCheckedPage = '';
   /** Runs axe-core on the page as it stands, unless it is unchanged since the last check. */
   const checkAccessibility = async (where) => {
-    const shape = await page.evaluate(() => document.body.innerHTML).catch(() => '');
+    const shape = await settledPage(page);
     if (shape === '' || shape === lastCheckedPage) return;
     lastCheckedPage = shape;
     for (const finding of await accessibilityViolations(page)) {
