@@ -106,6 +106,24 @@ function copyPdfWorker(root) {
 
 const SPLASH_IMAGE = /^splashscreen_new\.[0-9a-f]+\.jpg$/;
 const SPLASH_BACKGROUND = '#1b1140';
+const SQLITE_WASM = /^sql-wasm\.[0-9a-f]+\.wasm$/;
+
+/** The export's address of a file under assets/ whose (hashed) name matches, or undefined. */
+function assetAddress(outDir, pattern) {
+  const walk = (dir) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) {
+        const found = walk(full);
+        if (found) return found;
+      } else if (pattern.test(entry.name)) return full;
+    }
+    return undefined;
+  };
+  const assets = path.join(outDir, 'assets');
+  const file = existsSync(assets) ? walk(assets) : undefined;
+  return file && `/${path.relative(outDir, file).split(path.sep).join('/')}`;
+}
 
 /**
  * Puts the splash image into the page itself, so that it paints before any script runs: a layer
@@ -119,8 +137,13 @@ function addStaticSplash(outDir) {
   const href = `/assets/assets/${image}`;
   const page = path.join(outDir, 'index.html');
   const html = readFileSync(page, 'utf8');
+  // SQLite's engine downloads beside the bundle instead of after it has run; the app fetches it
+  // with fetch() (CORS mode, same-origin credentials), which `crossorigin` matches.
+  const wasm = assetAddress(outDir, SQLITE_WASM);
+  if (!wasm) throw new Error('The web export has no SQLite WebAssembly file.');
   const head = [
     `<link rel="preload" as="image" href="${href}" fetchpriority="high" />`,
+    `<link rel="preload" as="fetch" href="${wasm}" crossorigin="anonymous" />`,
     `<style id="static-splash-style">#static-splash{position:fixed;inset:0;z-index:2;pointer-events:none;background:${SPLASH_BACKGROUND} url("${href}") center/cover no-repeat}body{background:${SPLASH_BACKGROUND}}</style>`,
   ].join('');
   const bundle = /<script src="([^"]+)" defer><\/script>/.exec(html);

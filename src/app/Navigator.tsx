@@ -2,78 +2,52 @@ import { NavigationContainer, type NavigationContainerRef } from '@react-navigat
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useContext, useEffect, useRef, type ComponentType, type Ref } from 'react';
 
-import { ForgotPasswordScreen } from '../account/ForgotPasswordScreen';
-import { LoginScreen } from '../account/LoginScreen';
-import { SettingsScreen } from '../account/SettingsScreen';
-import { LoginAlertRoute } from '../account/SocialSignIn';
-import { CategoriesScreen } from '../browse/CategoriesScreen';
 import { HomeScreen } from '../browse/HomeScreen';
-import { SearchResultScreen } from '../browse/SearchResultScreen';
-import { SearchScreen } from '../browse/SearchScreen';
-import {
-  AlbumScreen,
-  AudioBookScreen,
-  EbookScreen,
-  PodcastsScreen,
-} from '../browse/SectionHomeScreen';
-import { ViewAllScreen } from '../browse/ViewAllScreen';
-import { ViewSubCategoriesScreen } from '../browse/ViewSubCategoriesScreen';
-import { EbookPageScreen } from '../player/ebook/EbookPageScreen';
-import { EbookReaderScreen } from '../player/ebook/EbookReaderScreen';
-import { PdfViewerScreen } from '../player/ebook/PdfViewerScreen';
-import { PlayerIOSScreen } from '../player/ios/PlayerIOSScreen';
-import { PlayerAndroidScreen } from '../player/android/PlayerAndroidScreen';
-import { RadioScreen } from '../player/radio/RadioScreen';
-import { DetailedViewScreen } from '../titlepage/DetailedViewScreen';
-import { MyLibraryScreen } from '../titlepage/MyLibraryScreen';
-import { ReviewScreen } from '../titlepage/ReviewScreen';
-import { SeeAllReviewScreen } from '../titlepage/SeeAllReviewScreen';
-import { AboutScreen } from './AboutScreen';
+import { laterScreen } from './laterScreen';
+import { loadLaterScreens } from './laterScreenLoader';
 import { MainScreen } from './MainScreen';
-import { NotificationScreen } from './NotificationScreen';
 import type { RootStackParamList, RouteName } from './routes';
 import { ScreenServicesContext, type ScreenProps } from './screenServices';
 import { screenTitle } from './screenTitles';
 import { exposeNavigation } from './testNavigation';
 import { useBrowserHistory } from './useBrowserHistory';
-import { DynamicWebViewScreen, WebViewScreen } from './WebPageScreens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 type ScreenTable = { [R in RouteName]: ComponentType<ScreenProps<R>> };
 
-/** Which screen stands behind each route. */
+/** Which screen stands behind each route; all but the first two come in one later chunk. */
 const screens: ScreenTable = {
   Main: MainScreen,
   Home: HomeScreen,
-  Login: LoginScreen,
-  ForgotPassword: ForgotPasswordScreen,
-  Search: SearchScreen,
-  Categories: CategoriesScreen,
-  LoginAlert: LoginAlertRoute,
-  DetailedView: DetailedViewScreen,
-  DeepLink: DetailedViewScreen,
-  MyLibrary: MyLibraryScreen,
-  Notification: NotificationScreen,
-  PlayerAndroid: PlayerAndroidScreen,
-  PlayerIOS: PlayerIOSScreen,
-  Settings: SettingsScreen,
-  WebView: WebViewScreen,
-  dynamicWebView: DynamicWebViewScreen,
-  About: AboutScreen,
-  SearchResult: SearchResultScreen,
-  Radio: RadioScreen,
-  PdfViewer: PdfViewerScreen,
-  AudioBook: AudioBookScreen,
-  Album: AlbumScreen,
-  Podcasts: PodcastsScreen,
-  Ebook: EbookScreen,
-  Review: ReviewScreen,
-  SeeAllReview: SeeAllReviewScreen,
-  EbookPage: EbookPageScreen,
-  EbookReader: EbookReaderScreen,
-  ViewAll: ViewAllScreen,
-  ViewSubCategories: ViewSubCategoriesScreen,
+  Login: laterScreen('Login'),
+  ForgotPassword: laterScreen('ForgotPassword'),
+  Search: laterScreen('Search'),
+  Categories: laterScreen('Categories'),
+  LoginAlert: laterScreen('LoginAlert'),
+  DetailedView: laterScreen('DetailedView'),
+  DeepLink: laterScreen('DeepLink'),
+  MyLibrary: laterScreen('MyLibrary'),
+  Notification: laterScreen('Notification'),
+  PlayerAndroid: laterScreen('PlayerAndroid'),
+  PlayerIOS: laterScreen('PlayerIOS'),
+  Settings: laterScreen('Settings'),
+  WebView: laterScreen('WebView'),
+  dynamicWebView: laterScreen('dynamicWebView'),
+  About: laterScreen('About'),
+  SearchResult: laterScreen('SearchResult'),
+  Radio: laterScreen('Radio'),
+  PdfViewer: laterScreen('PdfViewer'),
+  AudioBook: laterScreen('AudioBook'),
+  Album: laterScreen('Album'),
+  Podcasts: laterScreen('Podcasts'),
+  Ebook: laterScreen('Ebook'),
+  Review: laterScreen('Review'),
+  SeeAllReview: laterScreen('SeeAllReview'),
+  EbookPage: laterScreen('EbookPage'),
+  EbookReader: laterScreen('EbookReader'),
+  ViewAll: laterScreen('ViewAll'),
+  ViewSubCategories: laterScreen('ViewSubCategories'),
 };
 
 /** Only these two screens show the stack header; every other screen draws its own. */
@@ -124,6 +98,12 @@ export function Navigator({ navigationRef }: NavigatorProps) {
   const containerRef = useRef<ContainerRef | null>(null);
   const history = useBrowserHistory(containerRef);
   useEffect(() => exposeNavigation(containerRef), []);
+  useEffect(() => {
+    // Asked for during the splash, so that no screen's first opening waits for it.
+    loadLaterScreens().catch((error: unknown) =>
+      console.warn('The screens could not be loaded yet', error),
+    );
+  }, []);
   const setRef = useCallback(
     (container: ContainerRef | null) => {
       containerRef.current = container;
