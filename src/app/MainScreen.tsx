@@ -8,6 +8,7 @@ import { performance } from '../platform/performance';
 import { siteUrl } from '../services/config';
 import { getLocalDatabase } from '../services/localDatabase';
 import { getDevDetails } from '../services/server';
+import { forgetPreparedFeed, prepareStoredFeed } from '../browse/homeFeed';
 import { LoaderOverlay } from '../widgets/LoaderOverlay';
 import { chooseLaunchRoute } from './launchLinks';
 import type { ScreenProps } from './screenServices';
@@ -24,10 +25,18 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
     getDevDetails(() => performance.setPerformanceCollectionEnabled(true));
 
     let active = true;
+    // What the decision needs is gathered while the splash shows; the decision stays at its end.
+    const dynamicLink = dynamicLinks.getInitialLink().then((link) => link?.url ?? null);
+    const launchAddress = launchLink.getInitialURL();
+    dynamicLink.catch(() => undefined);
+    launchAddress.catch(() => undefined);
+    prepareStoredFeed().catch((error: unknown) =>
+      console.debug('The stored home feed could not be read ahead', error),
+    );
     const navigate = async () => {
       const decision = await chooseLaunchRoute({
-        dynamicLink: async () => (await dynamicLinks.getInitialLink())?.url ?? null,
-        launchAddress: () => launchLink.getInitialURL(),
+        dynamicLink: () => dynamicLink,
+        launchAddress: () => launchAddress,
         firstStart: getLocalDatabase().objects('launchscreen').length === 0,
         siteUrl,
         storeName: isOtherPlatform ? 'app' : 'play',
@@ -35,6 +44,7 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
       });
       if (!active) return;
       if (decision.route === 'DeepLink') {
+        forgetPreparedFeed();
         navigation.reset({ index: 0, routes: [{ name: 'DeepLink', params: decision.params }] });
       } else {
         navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
