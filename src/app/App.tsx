@@ -1,13 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { AppRegistry, LogBox, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { offlinePage } from '../platform/offlinePage';
 import { isLocalDatabaseOpen, openLocalDatabase } from '../services/localDatabase';
+import { SplashImage } from '../widgets/SplashImage';
 import { colors } from '../widgets/styles';
-import { hideIconGlyphs } from '../widgets/iconGlyphs';
 import { APP_NAME_RECORD } from './appName';
-import { AppRoot } from './AppRoot';
 import { opoFontFix } from './fontRule';
 import { hideStaticSplash } from './staticSplash';
 
@@ -16,15 +14,33 @@ export const RETRY_TEXT = 'Try again';
 
 type Opening = 'opening' | 'failed' | 'ready';
 
+let root: ComponentType | undefined;
+
+/**
+ * The root and every screen behind it, evaluated only once the database is open: the bundle
+ * draws its first view without running them, and they run while the database opens.
+ */
+function loadRoot(): ComponentType {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first need
+  root ??= (require('./AppRoot') as typeof import('./AppRoot')).AppRoot;
+  return root;
+}
+
 /** Opens the local database (asynchronous on the web build) before the root is drawn. */
 export function App() {
   const [opening, setOpening] = useState<Opening>(() =>
     isLocalDatabaseOpen() ? 'ready' : 'opening',
   );
+  const [Root, setRoot] = useState<ComponentType | undefined>(() =>
+    isLocalDatabaseOpen() ? loadRoot() : undefined,
+  );
   useEffect(() => {
     if (opening !== 'opening') return;
     openLocalDatabase().then(
-      () => setOpening('ready'),
+      () => {
+        setRoot(() => loadRoot());
+        setOpening('ready');
+      },
       (error: unknown) => {
         console.error('The local database could not be opened', error);
         // Every screen reads the database: without it the person can only try again.
@@ -34,7 +50,7 @@ export function App() {
     );
   }, [opening]);
 
-  if (opening === 'ready') return <AppRoot />;
+  if (opening === 'ready' && Root) return <Root />;
   return (
     <View style={styles.waiting} testID="app-opening">
       {opening === 'failed' ? (
@@ -48,7 +64,10 @@ export function App() {
             <Text style={styles.retryText}>{RETRY_TEXT}</Text>
           </Pressable>
         </View>
-      ) : null}
+      ) : (
+        // The same picture as the splash screen's, so nothing changes when that screen comes.
+        <SplashImage />
+      )}
     </View>
   );
 }
@@ -73,6 +92,5 @@ const styles = StyleSheet.create({
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 opoFontFix();
-hideIconGlyphs(MaterialIcons);
 offlinePage.keepForOffline();
 AppRegistry.registerComponent(APP_NAME_RECORD.name.toLowerCase(), () => App);

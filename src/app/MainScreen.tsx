@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Image, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { dynamicLinks } from '../platform/dynamicLinks';
 import { eventLog } from '../platform/eventLog';
@@ -10,6 +10,7 @@ import { getLocalDatabase } from '../services/localDatabase';
 import { getDevDetails } from '../services/server';
 import { forgetPreparedFeed, prepareStoredFeed } from '../browse/homeFeed';
 import { LoaderOverlay } from '../widgets/LoaderOverlay';
+import { SplashImage } from '../widgets/SplashImage';
 import { chooseLaunchRoute } from './launchLinks';
 import type { ScreenProps } from './screenServices';
 import { hideStaticSplash, staticSplashShownFor } from './staticSplash';
@@ -72,15 +73,7 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
       {isOtherPlatform ? (
         <LoaderOverlay show top={0} />
       ) : (
-        <Image
-          source={require('../../assets/splashscreen_new.jpg')}
-          style={styles.image}
-          resizeMode="cover"
-          resizeMethod="resize"
-          onLoad={hideStaticSplash}
-          onError={hideStaticSplash}
-          accessibilityIgnoresInvertColors
-        />
+        <SplashImage onShown={hideStaticSplash} />
       )}
     </View>
   );
@@ -88,5 +81,4 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#1b1140' },
-  image: { width: '100%', height: '100%' },
 });

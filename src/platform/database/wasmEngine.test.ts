@@ -62,12 +62,12 @@ describe('wasmLoader', () => {
   });
 
   it.each([
-    ['an HTTP error', [reply(404, 'text/html')]],
-    ['no connection', []],
-  ])('fails on %s and fetches again on the next call', async (_label, replies) => {
+    ['an HTTP error', [reply(404, 'text/html')], 'HTTP 404'],
+    ['no connection', [], 'Failed to fetch'],
+  ])('fails on %s and fetches again on the next call', async (_label, replies, failure) => {
     const browser = host(replies);
     const load = wasmLoader(() => '/e.wasm', browser);
-    await expect(load()).rejects.toThrow();
+    await expect(load()).rejects.toThrow(failure);
     browser.fetch = host([reply(200, 'application/wasm')]).fetch;
     await expect(selectOne(await load())).resolves.toBe(42);
   });
