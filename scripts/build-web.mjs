@@ -37,6 +37,9 @@ const SOURCES = [
   'index.ts',
   'metro.config.js',
   'babel.config.js',
+  // The page is finished by these scripts after the export.
+  'scripts/build-web.mjs',
+  'scripts/serviceWorker.mjs',
 ];
 const STAMP = '.build-stamp.json';
 const PDF_WORKER = 'node_modules/pdfjs-dist/build/pdf.worker.min.mjs';
@@ -137,22 +140,26 @@ function addStaticSplash(outDir) {
   const href = `/assets/assets/${image}`;
   const page = path.join(outDir, 'index.html');
   const html = readFileSync(page, 'utf8');
-  // SQLite's engine downloads beside the bundle instead of after it has run; the app fetches it
-  // with fetch() (CORS mode, same-origin credentials), which `crossorigin` matches.
+  // SQLite's engine is preloaded as soon as the bundle is in, not after the bundle has run: on a
+  // slow line the two would otherwise share it and both come late. The app fetches it with
+  // fetch() (CORS mode, same-origin credentials), which `crossorigin` matches.
   const wasm = assetAddress(outDir, SQLITE_WASM);
   if (!wasm) throw new Error('The web export has no SQLite WebAssembly file.');
   const head = [
     `<link rel="preload" as="image" href="${href}" fetchpriority="high" />`,
-    `<link rel="preload" as="fetch" href="${wasm}" crossorigin="anonymous" />`,
     `<style id="static-splash-style">#static-splash{position:fixed;inset:0;z-index:2;pointer-events:none;background:${SPLASH_BACKGROUND} url("${href}") center/cover no-repeat}body{background:${SPLASH_BACKGROUND}}</style>`,
   ].join('');
   const bundle = /<script src="([^"]+)" defer><\/script>/.exec(html);
   if (!bundle) throw new Error('The web export page has no bundle script.');
   // The bundle is fetched at once but run only after the first frame, so that the splash is
   // painted before the script's first long task.
+  const preloadEngine = `var l=document.createElement('link');l.rel='preload';l.as='fetch';l.crossOrigin='anonymous';l.href='${wasm}';document.head.appendChild(l)`;
   const runAfterFirstFrame = `<script>requestAnimationFrame(function(){setTimeout(function(){var s=document.createElement('script');s.src=${JSON.stringify(bundle[1])};document.body.appendChild(s);},0);});</script>`;
   const withSplash = html
-    .replace('</head>', `${head}<link rel="preload" as="script" href="${bundle[1]}" /></head>`)
+    .replace(
+      '</head>',
+      `${head}<link rel="preload" as="script" href="${bundle[1]}" onload="${preloadEngine}" onerror="${preloadEngine}" /></head>`,
+    )
     .replace(
       '<div id="root"></div>',
       '<div id="root"></div><div id="static-splash" aria-hidden="true"></div>',

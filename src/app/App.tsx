@@ -17,8 +17,8 @@ type Opening = 'opening' | 'failed' | 'ready';
 let root: ComponentType | undefined;
 
 /**
- * The root and every screen behind it, evaluated only once the database is open: the bundle
- * draws its first view without running them, and they run while the database opens.
+ * The root and every screen behind it, evaluated after the first draw: the bundle draws its
+ * first view without running them, and they run while the database opens.
  */
 function loadRoot(): ComponentType {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first need
@@ -34,6 +34,11 @@ export function App() {
   const [Root, setRoot] = useState<ComponentType | undefined>(() =>
     isLocalDatabaseOpen() ? loadRoot() : undefined,
   );
+  useEffect(() => {
+    // After the first frame, while the database opens (its engine may still be on its way).
+    const early = setTimeout(loadRoot, 0);
+    return () => clearTimeout(early);
+  }, []);
   useEffect(() => {
     if (opening !== 'opening') return;
     openLocalDatabase().then(

@@ -5,12 +5,18 @@ import { useCallback, useContext, useEffect, useRef, type ComponentType, type Re
 import { HomeScreen } from '../browse/HomeScreen';
 import { laterScreen } from './laterScreen';
 import { loadLaterScreens } from './laterScreenLoader';
-import { MainScreen } from './MainScreen';
+import { MainScreen, SPLASH_MS } from './MainScreen';
 import type { RootStackParamList, RouteName } from './routes';
 import { ScreenServicesContext, type ScreenProps } from './screenServices';
 import { screenTitle } from './screenTitles';
+import { staticSplashShownFor } from './staticSplash';
 import { exposeNavigation } from './testNavigation';
 import { useBrowserHistory } from './useBrowserHistory';
+
+/** The later screens' chunk is asked for at once when the splash has this long left. */
+export const LATER_SCREENS_LEAD_MS = 1000;
+/** Otherwise this long after the navigator's start. */
+export const LATER_SCREENS_LATE_MS = 2000;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -99,10 +105,15 @@ export function Navigator({ navigationRef }: NavigatorProps) {
   const history = useBrowserHistory(containerRef);
   useEffect(() => exposeNavigation(containerRef), []);
   useEffect(() => {
-    // Asked for during the splash, so that no screen's first opening waits for it.
-    loadLaterScreens().catch((error: unknown) =>
-      console.warn('The screens could not be loaded yet', error),
-    );
+    const load = () =>
+      loadLaterScreens().catch((error: unknown) =>
+        console.warn('The screens could not be loaded yet', error),
+      );
+    // Asked for during the splash, so that no screen's first opening waits for it. A slow start
+    // may have used the splash up: then it waits, to leave the line to Home's feed.
+    const splashLeft = SPLASH_MS - staticSplashShownFor();
+    const timer = setTimeout(load, splashLeft >= LATER_SCREENS_LEAD_MS ? 0 : LATER_SCREENS_LATE_MS);
+    return () => clearTimeout(timer);
   }, []);
   const setRef = useCallback(
     (container: ContainerRef | null) => {
