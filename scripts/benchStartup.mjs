@@ -100,7 +100,7 @@ export function startBytes(webRoot) {
   const html = readFileSync(path.join(webRoot, 'index.html'), 'utf8');
   const named = (pattern) => [...new Set([...html.matchAll(pattern)].map((m) => m[1]))];
   const js = named(/["'](\/_expo\/static\/js\/web\/[^"']+\.js)["']/g);
-  const wasm = named(/href="([^"]+\.wasm)"/g);
+  const wasm = named(/["'](\/[^"']+\.wasm)["']/g);
   const dir = path.join(webRoot, JS_DIR);
   const allJs = readdirSync(dir).filter((name) => name.endsWith('.js'));
   return {

@@ -2,7 +2,11 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { AppRegistry, LogBox, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { offlinePage } from '../platform/offlinePage';
-import { isLocalDatabaseOpen, openLocalDatabase } from '../services/localDatabase';
+import {
+  isLocalDatabaseOpen,
+  openLocalDatabase,
+  prepareLocalDatabase,
+} from '../services/localDatabase';
 import { SplashImage } from '../widgets/SplashImage';
 import { colors } from '../widgets/styles';
 import { APP_NAME_RECORD } from './appName';
@@ -35,9 +39,16 @@ export function App() {
     isLocalDatabaseOpen() ? loadRoot() : undefined,
   );
   useEffect(() => {
-    // After the first frame, while the database opens (its engine may still be on its way).
-    const early = setTimeout(loadRoot, 0);
-    return () => clearTimeout(early);
+    // A frame after the first one, so that the first is on screen before this long task and the
+    // engine's compiling; both run while the engine may still be on its way.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        prepareLocalDatabase();
+        loadRoot();
+      });
+    });
+    return () => cancelAnimationFrame(frame);
   }, []);
   useEffect(() => {
     if (opening !== 'opening') return;

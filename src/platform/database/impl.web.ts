@@ -87,6 +87,7 @@ function startSqlJs(compiled: WebAssembly.Module): ReturnType<typeof initSqlJs> 
 }
 
 export const databaseOpener: DatabaseOpener = {
+  prepare: prepareDatabaseEngine,
   async open(name) {
     if (startFailed) {
       // sql.js keeps its failed start for the life of the page: only a fresh page tries again.
@@ -125,6 +126,3 @@ export const databaseOpener: DatabaseOpener = {
     return createSqlJsDriver(db, save);
   },
 };
-
-// From the bundle's start, beside the rest of it running: the database opens only once it is ready.
-prepareDatabaseEngine();
