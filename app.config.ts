@@ -33,7 +33,42 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.VIBRATE',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
+  // Merged from react-native-blob-util and NetInfo: downloads show their progress, and the
+  // network check needs no Wi-Fi details.
+  'android.permission.ACCESS_WIFI_STATE',
+  'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+  // Merged through the Facebook SDK: the app shows no ads and collects no advertising id.
+  'com.google.android.gms.permission.AD_ID',
 ];
+
+// The app's own default (src/services/config.ts); Expo loads this file alone, without the app's.
+const DEFAULT_SITE_URL = 'http://127.0.0.1:8050';
+
+/**
+ * Title web links (the website's "/ab-title/" pages) open the app; Android checks the site's
+ * asset links before it hands them over without asking.
+ */
+function titleLinkFilter(siteUrl: string) {
+  let site: URL;
+  try {
+    site = new URL(siteUrl);
+  } catch {
+    throw new Error(`EXPO_PUBLIC_ORVELAM_SITE_URL is not an address: "${siteUrl}"`);
+  }
+  return {
+    action: 'VIEW',
+    autoVerify: true,
+    category: ['BROWSABLE', 'DEFAULT'],
+    data: [
+      {
+        scheme: site.protocol.replace(/:$/, ''),
+        host: site.hostname,
+        ...(site.port ? { port: site.port } : {}),
+        pathPrefix: '/ab-title',
+      },
+    ],
+  };
+}
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const facebookAppId = setting('ORVELAM_FACEBOOK_APP_ID');
@@ -47,6 +82,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       ...base.android,
       blockedPermissions: BLOCKED_PERMISSIONS,
+      intentFilters: [
+        ...(base.android?.intentFilters ?? []),
+        titleLinkFilter(setting('EXPO_PUBLIC_ORVELAM_SITE_URL') ?? DEFAULT_SITE_URL),
+      ],
       ...(googleServicesFile ? { googleServicesFile } : {}),
     },
     plugins: [
@@ -68,7 +107,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           isAutoInitEnabled: facebookAppId !== undefined,
         },
       ],
-      ['expo-notifications', { defaultChannel: 'NOTIFICATION_CHANNELL' }],
+      [
+        'expo-notifications',
+        {
+          defaultChannel: 'NOTIFICATION_CHANNELL',
+          // Android draws the small icon as a white mask: white on transparent.
+          icon: './assets/notification-icon.png',
+          color: '#5A38DD',
+        },
+      ],
     ],
     extra: {
       ...base.extra,

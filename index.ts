@@ -2,6 +2,9 @@ import 'expo';
 
 import { AppRegistry, Platform } from 'react-native';
 
+// Defines the task that hears push messages in the background, before anything else runs.
+import './src/platform/messaging/backgroundTask';
+
 import { App } from './src/app/App';
 import { APP_NAME_RECORD } from './src/app/appName';
 

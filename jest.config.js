@@ -21,7 +21,7 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      roots: ['<rootDir>/sample-server'],
+      roots: ['<rootDir>/sample-server', '<rootDir>/scripts', '<rootDir>/plugins'],
       transform: {},
     },
   ],

@@ -35,21 +35,35 @@ export default async function homeLinks({
     sessionStorage.setItem(
       'orvelam.appInbox',
       JSON.stringify([
-        { id: 'offer-1', read: false },
-        { id: 'offer-2', read: false },
-        { id: 'old', read: true },
+        { id: 'offer-1', title: 'Festival offer', text: 'Half price on albums.', read: false },
+        { id: 'offer-2', title: 'New podcast', tab: 'Promotions', read: false },
+        { id: 'old', title: 'Welcome to Orvelam', read: true },
       ]),
     );
   });
   consoleLines.length = 0;
   await openApp('/');
 
-  // The launch message opens the app's own inbox over Home.
+  // The launch message opens the app's own inbox over Home, and the app inbox, with two unread
+  // messages, opens by itself too, over whichever screen is on top by then.
+  const appInbox = byTestId('screen-AppInbox').first();
+  await appInbox.waitFor({ state: 'attached', timeout: 20_000 });
+  if (await appInbox.isVisible()) {
+    await screenshot('app-inbox-by-itself');
+    await appInbox.getByRole('button', { name: 'Back', exact: true }).click();
+  }
   await waitForTestId('screen-Notification', 20_000);
   await page.getByText('Vennela Daari is waiting for you.').waitFor();
   await screenshot('launch-message');
+  if ((await appInbox.count()) > 0) {
+    // The app inbox came second and lies under the app's own.
+    await button('Close').click();
+    await waitForTestId('screen-AppInbox');
+    await appInbox.getByRole('button', { name: 'Back', exact: true }).click();
+  } else {
+    await button('Close').click();
+  }
 
-  await button('Close').click();
   await waitForTestId('screen-Home');
   // Two unread app inbox messages: the bell counts them and the app inbox opened by itself.
   await button('Notifications, 2 unread').waitFor();

@@ -1,13 +1,6 @@
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type DimensionValue,
-} from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View, type DimensionValue } from 'react-native';
 
+import { AppText } from '../widgets/AppText';
 import { colors } from '../widgets/styles';
 
 export interface ChoiceSheetProps {
@@ -40,9 +33,9 @@ export function ChoiceSheet({
           accessibilityLabel={`Close ${heading}`}
         />
         <View style={[styles.sheet, { height }]} testID={`sheet-${heading}`}>
-          <Text style={styles.heading} accessibilityRole="header">
+          <AppText style={styles.heading} accessibilityRole="header">
             {heading}
-          </Text>
+          </AppText>
           <ScrollView>
             {choices.map((choice) => (
               <Pressable
@@ -51,7 +44,7 @@ export function ChoiceSheet({
                 onPress={() => onChoose(choice)}
                 accessibilityRole="button"
               >
-                <Text style={styles.choiceText}>{choice}</Text>
+                <AppText style={styles.choiceText}>{choice}</AppText>
               </Pressable>
             ))}
           </ScrollView>

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
+import { AppText } from '../widgets/AppText';
 import type { ScreenProps } from '../app/screenServices';
 import { LoaderOverlay } from '../widgets/LoaderOverlay';
 import { colors } from '../widgets/styles';
@@ -72,7 +73,7 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword
         ) : null}
         {step === 'code' ? (
           <>
-            <Text style={styles.hint}>Please check your Email for OTP.</Text>
+            <AppText style={styles.hint}>Please check your Email for OTP.</AppText>
             <FormField
               label="One Time Password"
               placeholder="OTP"
@@ -88,7 +89,7 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword
               onPress={() => void submitEmail()}
               accessibilityRole="link"
             >
-              <Text style={formStyles.link}>Resend OTP</Text>
+              <AppText style={formStyles.link}>Resend OTP</AppText>
             </Pressable>
           </>
         ) : null}

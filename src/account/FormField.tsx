@@ -1,6 +1,8 @@
 import type { Ref } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, View, type TextInput, type TextInputProps } from 'react-native';
 
+import { AppText } from '../widgets/AppText';
+import { AppTextInput } from '../widgets/AppTextInput';
 import { colors } from '../widgets/styles';
 
 export interface FormFieldProps extends Omit<TextInputProps, 'editable' | 'style'> {
@@ -14,8 +16,8 @@ export interface FormFieldProps extends Omit<TextInputProps, 'editable' | 'style
 export function FormField({ label, locked = false, inputRef, ...input }: FormFieldProps) {
   return (
     <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
-      <TextInput
+      <AppText style={styles.label}>{label}</AppText>
+      <AppTextInput
         ref={inputRef}
         accessibilityLabel={label}
         placeholderTextColor="#9a9aa8"
@@ -31,7 +33,7 @@ export function FormField({ label, locked = false, inputRef, ...input }: FormFie
 export function FormButton({ text, onPress }: { text: string; onPress: () => void }) {
   return (
     <Pressable style={formStyles.button} onPress={onPress} accessibilityRole="button">
-      <Text style={formStyles.buttonText}>{text}</Text>
+      <AppText style={formStyles.buttonText}>{text}</AppText>
     </Pressable>
   );
 }

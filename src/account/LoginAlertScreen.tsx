@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { AppText } from '../widgets/AppText';
 import { colors } from '../widgets/styles';
 import { touchAreaAround } from '../widgets/accessibility';
 
@@ -33,8 +34,8 @@ export function LoginAlertScreen({ closeModal, fbSignIn, googleSinIn, navigate }
       accessibilityRole="button"
       accessibilityLabel={name}
     >
-      <Text style={styles.providerMark}>{mark}</Text>
-      <Text style={styles.providerName}>{name}</Text>
+      <AppText style={styles.providerMark}>{mark}</AppText>
+      <AppText style={styles.providerName}>{name}</AppText>
     </Pressable>
   );
 
@@ -49,11 +50,11 @@ export function LoginAlertScreen({ closeModal, fbSignIn, googleSinIn, navigate }
           hitSlop={8}
         >
           <MaterialIcons name="close" size={22} color={colors.muted} />
-          <Text style={styles.closeText}>Close</Text>
+          <AppText style={styles.closeText}>Close</AppText>
         </Pressable>
         <View style={styles.body}>
-          <Text style={styles.heading}>Log in to start listening.</Text>
-          <Text style={styles.connect}>Connect with</Text>
+          <AppText style={styles.heading}>Log in to start listening.</AppText>
+          <AppText style={styles.connect}>Connect with</AppText>
           {provider('Facebook', 'f', FACEBOOK_BLUE, fbSignIn)}
           {provider('Google', 'G', GOOGLE_RED, googleSinIn)}
           <Pressable
@@ -62,7 +63,7 @@ export function LoginAlertScreen({ closeModal, fbSignIn, googleSinIn, navigate }
             hitSlop={8}
             style={touchAreaAround(130, 20)}
           >
-            <Text style={styles.emailLink}>or, use your email.</Text>
+            <AppText style={styles.emailLink}>or, use your email.</AppText>
           </Pressable>
         </View>
       </View>

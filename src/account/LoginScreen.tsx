@@ -5,11 +5,11 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
-  TextInput,
   View,
+  type TextInput,
 } from 'react-native';
 
+import { AppText } from '../widgets/AppText';
 import type { ScreenProps } from '../app/screenServices';
 import { notice } from '../platform/notice';
 import type { UserRecord } from '../services/records';
@@ -197,20 +197,20 @@ export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
       accessibilityState={{ selected: tab === name }}
       aria-selected={tab === name}
     >
-      <Text style={[styles.tabText, tab === name && styles.tabTextCurrent]}>{name}</Text>
+      <AppText style={[styles.tabText, tab === name && styles.tabTextCurrent]}>{name}</AppText>
     </Pressable>
   );
 
   const choiceRow = (label: string, value: string, onPress: () => void) => (
     <View style={styles.choiceField}>
-      <Text style={styles.choiceLabel}>{label}</Text>
+      <AppText style={styles.choiceLabel}>{label}</AppText>
       <Pressable
         style={styles.choiceValue}
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={`${label}: ${value}`}
       >
-        <Text style={value === NOT_CHOSEN ? styles.notChosen : styles.chosen}>{value}</Text>
+        <AppText style={value === NOT_CHOSEN ? styles.notChosen : styles.chosen}>{value}</AppText>
       </Pressable>
     </View>
   );
@@ -242,28 +242,34 @@ export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
         onPress={() => navigation.navigate('ForgotPassword')}
         accessibilityRole="link"
       >
-        <Text style={formStyles.link}>Forgot Password?</Text>
+        <AppText style={formStyles.link}>Forgot Password?</AppText>
       </Pressable>
       <FormButton text="LOG IN" onPress={submitLogin} />
       <View style={styles.switch}>
-        <Text style={styles.switchText}>Not registered yet?</Text>
-        <Text style={styles.switchText}>
+        <AppText style={styles.switchText}>Not registered yet?</AppText>
+        <AppText style={styles.switchText}>
           {'Please '}
-          <Text style={formStyles.link} onPress={() => setTab('SignUp')} accessibilityRole="link">
+          <AppText
+            style={formStyles.link}
+            onPress={() => setTab('SignUp')}
+            accessibilityRole="link"
+          >
             SignUp.
-          </Text>
-        </Text>
+          </AppText>
+        </AppText>
       </View>
     </ScrollView>
   );
 
   const signUpForm = (
     <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-      <Text style={styles.intro}>Please enter all details.</Text>
-      <Text style={formStyles.note}>We ask this information only once.</Text>
-      <Text style={formStyles.note}>We will not spam or share this information with anyone.</Text>
+      <AppText style={styles.intro}>Please enter all details.</AppText>
+      <AppText style={formStyles.note}>We ask this information only once.</AppText>
+      <AppText style={formStyles.note}>
+        We will not spam or share this information with anyone.
+      </AppText>
 
-      <Text style={formStyles.section}>Help us address you by your name.</Text>
+      <AppText style={formStyles.section}>Help us address you by your name.</AppText>
       <FormField
         label="First Name"
         placeholder="First Name"
@@ -286,9 +292,9 @@ export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
         onSubmitEditing={() => emailRef.current?.focus()}
       />
 
-      <Text style={formStyles.section}>
+      <AppText style={formStyles.section}>
         Please help us to provide you multiple ways to access your account.
-      </Text>
+      </AppText>
       <FormField
         label="Email"
         placeholder="Email"
@@ -302,7 +308,7 @@ export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
         onSubmitEditing={() => phoneRef.current?.focus()}
       />
       <View style={styles.phoneField}>
-        <Text style={styles.choiceLabel}>Mobile Number</Text>
+        <AppText style={styles.choiceLabel}>Mobile Number</AppText>
         <PhoneNumberInput
           value={form.phone}
           onChange={(phone) => setForm((current) => ({ ...current, phone }))}
@@ -334,9 +340,9 @@ export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
         </>
       ) : null}
 
-      <Text style={formStyles.section}>
+      <AppText style={formStyles.section}>
         This information about you will help us build better content.
-      </Text>
+      </AppText>
       {choiceRow('Gender', form.gender, () => {
         Keyboard.dismiss();
         setGenderSheet(true);
@@ -345,13 +351,13 @@ export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
 
       <FormButton text="REGISTER NOW" onPress={submitSignup} />
       <View style={styles.switch}>
-        <Text style={styles.switchText}>Already Registered?</Text>
-        <Text style={styles.switchText}>
+        <AppText style={styles.switchText}>Already Registered?</AppText>
+        <AppText style={styles.switchText}>
           {'Please '}
-          <Text style={formStyles.link} onPress={() => setTab('Login')} accessibilityRole="link">
+          <AppText style={formStyles.link} onPress={() => setTab('Login')} accessibilityRole="link">
             Login.
-          </Text>
-        </Text>
+          </AppText>
+        </AppText>
       </View>
     </ScrollView>
   );

@@ -1,7 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type Ref } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
+import { AppText } from '../widgets/AppText';
+import { AppTextInput } from '../widgets/AppTextInput';
 import { colors } from '../widgets/styles';
 import { ChoiceSheet } from './ChoiceSheet';
 import { COUNTRIES, countryOf, digitsOf, type PhoneEntry } from './phoneNumbers';
@@ -30,12 +32,12 @@ export function PhoneNumberInput({ value, onChange, inputRef }: PhoneNumberInput
         accessibilityRole="button"
         accessibilityLabel={`Country: ${country.name}`}
       >
-        <Text style={styles.countryText}>
+        <AppText style={styles.countryText}>
           {country.code.toUpperCase()} +{country.dialCode}
-        </Text>
+        </AppText>
         <MaterialIcons name="arrow-drop-down" size={20} color={colors.muted} />
       </Pressable>
-      <TextInput
+      <AppTextInput
         ref={inputRef}
         style={styles.number}
         value={value.digits}

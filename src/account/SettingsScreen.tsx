@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../widgets/AppText';
 import type { ScreenProps } from '../app/screenServices';
 import { analytics } from '../platform/analytics';
 import { appInfo } from '../platform/appInfo';
@@ -97,22 +98,22 @@ export function SettingsScreen({ navigation, route }: ScreenProps<'Settings'>) {
         onPress={signedIn ? undefined : () => flow.setModalVisible(true)}
         label={accountText}
       >
-        <Text style={[styles.rowText, !signedIn && styles.loginText]}>{accountText}</Text>
+        <AppText style={[styles.rowText, !signedIn && styles.loginText]}>{accountText}</AppText>
       </Row>
       <Row
         icon="description"
         onPress={() => navigation.navigate('WebView')}
         label="Terms & Privacy"
       >
-        <Text style={styles.rowText}>Terms & Privacy</Text>
+        <AppText style={styles.rowText}>Terms & Privacy</AppText>
       </Row>
       <Row icon="info-outline" label="Version">
-        <Text style={styles.rowText}>Version</Text>
-        <Text style={styles.version}>{appInfo.versionName()}</Text>
+        <AppText style={styles.rowText}>Version</AppText>
+        <AppText style={styles.version}>{appInfo.versionName()}</AppText>
       </Row>
       {account.stored ? (
         <Row icon="logout" onPress={confirmLogout} label="Logout">
-          <Text style={[styles.rowText, styles.logoutText]}>Logout</Text>
+          <AppText style={[styles.rowText, styles.logoutText]}>Logout</AppText>
         </Row>
       ) : null}
       <LoaderOverlay show={busy || flow.loader} />

@@ -1,4 +1,4 @@
-/* eslint-disable no-restricted-imports -- a test helper: it drives the platform doubles. */
+/* eslint-disable no-restricted-imports, @typescript-eslint/no-restricted-imports -- a test helper: it drives the platform doubles. */
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import { TextInput } from 'react-native';

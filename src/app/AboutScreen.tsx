@@ -1,5 +1,6 @@
-import { Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../widgets/AppText';
 import { analytics } from '../platform/analytics';
 import { ScreenHeader } from '../widgets/ScreenHeader';
 import { colors } from '../widgets/styles';
@@ -29,19 +30,19 @@ export function AboutScreen({ navigation }: ScreenProps<'About'>) {
         accessibilityIgnoresInvertColors
       />
       <ScrollView contentContainerStyle={styles.content} testID="about-letters">
-        <Text style={[styles.heading, styles.bold]} accessibilityRole="header">
+        <AppText style={[styles.heading, styles.bold]} accessibilityRole="header">
           {TELUGU_HEADING}
-        </Text>
-        <Text style={styles.hint}>{ENGLISH_HINT}</Text>
-        <Text style={styles.letter} testID="about-letter-te">
+        </AppText>
+        <AppText style={styles.hint}>{ENGLISH_HINT}</AppText>
+        <AppText style={styles.letter} testID="about-letter-te">
           {TELUGU_LETTER}
-        </Text>
-        <Text style={[styles.heading, styles.bold, styles.second]} accessibilityRole="header">
+        </AppText>
+        <AppText style={[styles.heading, styles.bold, styles.second]} accessibilityRole="header">
           {ENGLISH_HEADING}
-        </Text>
-        <Text style={styles.letter} testID="about-letter-en">
+        </AppText>
+        <AppText style={styles.letter} testID="about-letter-en">
           {englishLetter()}
-        </Text>
+        </AppText>
       </ScrollView>
     </View>
   );

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { AppRegistry, LogBox, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppRegistry, LogBox, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../widgets/AppText';
 import { offlinePage } from '../platform/offlinePage';
 import {
   isLocalDatabaseOpen,
@@ -10,7 +11,6 @@ import {
 import { SplashImage } from '../widgets/SplashImage';
 import { colors } from '../widgets/styles';
 import { APP_NAME_RECORD } from './appName';
-import { opoFontFix } from './fontRule';
 import { hideStaticSplash } from './staticSplash';
 
 export const DATABASE_FAILED_TEXT = 'Orvelam could not open its storage on this device.';
@@ -71,13 +71,13 @@ export function App() {
     <View style={styles.waiting} testID="app-opening">
       {opening === 'failed' ? (
         <View style={styles.problem} accessibilityRole="alert">
-          <Text style={styles.message}>{DATABASE_FAILED_TEXT}</Text>
+          <AppText style={styles.message}>{DATABASE_FAILED_TEXT}</AppText>
           <Pressable
             style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
             onPress={() => setOpening('opening')}
             accessibilityRole="button"
           >
-            <Text style={styles.retryText}>{RETRY_TEXT}</Text>
+            <AppText style={styles.retryText}>{RETRY_TEXT}</AppText>
           </Pressable>
         </View>
       ) : (
@@ -107,6 +107,5 @@ const styles = StyleSheet.create({
 // Screens hand callbacks to the screens they open; the navigation state is never persisted.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
-opoFontFix();
 offlinePage.keepForOffline();
 AppRegistry.registerComponent(APP_NAME_RECORD.name.toLowerCase(), () => App);

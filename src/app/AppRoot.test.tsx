@@ -1,14 +1,18 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { withFreshDevice, restartDatabase } from '../../test/appHarness';
 import { withSampleServer } from '../../test/sampleServer';
 import { advance } from '../../test/timers';
+import { restartHomeLinks } from '../browse/homeLinks';
 import { appState } from '../platform/appState/fake';
+import { dynamicLinks } from '../platform/dynamicLinks/fake';
 import { engagement } from '../platform/engagement/fake';
 import { messaging } from '../platform/messaging/fake';
 import { notice } from '../platform/notice/fake';
+import { siteUrl } from '../services/config';
 import { getLocalDatabase } from '../services/localDatabase';
 import { AppRoot } from './AppRoot';
+import { SPLASH_MS } from './MainScreen';
 
 const server = withSampleServer();
 withFreshDevice();
@@ -92,4 +96,29 @@ test('unmounting stops listening to app-state changes, not to messages', async (
   view.unmount();
   expect(appState.listenerCount()).toBe(0);
   expect(messaging.listenerCount()).toBe(1);
+});
+
+describe('links that arrive while no Home is on the stack', () => {
+  const TITLE_LINK = `${siteUrl}/ab-title/ab-vennela-daari`;
+  beforeEach(() => restartHomeLinks());
+
+  test('one during the splash opens its title once the splash has left', async () => {
+    await startApp();
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    act(() => dynamicLinks.emit({ url: TITLE_LINK }));
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await advance(SPLASH_MS);
+    expect(await screen.findByTestId('screen-DeepLink')).toBeTruthy();
+  });
+
+  test("one after the side menu's AUDIO BOOKS opens its title over the section", async () => {
+    await startApp();
+    await advance(SPLASH_MS);
+    expect(await screen.findByTestId('screen-Home')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Open the menu'));
+    fireEvent.press(await screen.findByText('AUDIO BOOKS'));
+    expect(await screen.findByTestId('screen-AudioBook')).toBeTruthy();
+    act(() => dynamicLinks.emit({ url: TITLE_LINK }));
+    expect(await screen.findByTestId('screen-DeepLink')).toBeTruthy();
+  });
 });

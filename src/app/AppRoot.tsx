@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,11 +8,13 @@ import { appState } from '../platform/appState';
 import { engagement } from '../platform/engagement';
 import { messaging } from '../platform/messaging';
 import { PlatformHost } from '../platform/PlatformHost';
+import { rootStackChanged, startRootLinks } from '../browse/homeLinks';
 import { getLocalDatabase } from '../services/localDatabase';
 import { pushMessageStore } from '../services/pushMessages';
 import { checkApi, showAlert, type ForceUpdateRecord } from './forceUpdate';
 import { Navigator } from './Navigator';
 import { PushRouter } from './pushRouting';
+import type { RootStackParamList } from './routes';
 import { ScreenServicesContext, type ScreenServices } from './screenServices';
 import { SessionLength } from './sessionLength';
 import { hideIconGlyphs } from '../widgets/iconGlyphs';
@@ -38,6 +41,7 @@ export function AppRoot() {
   // One router and one session measure for the root's whole life.
   const [pushRouter] = useState(() => new PushRouter(pushMessageStore(), appState));
   const [sessionLength] = useState(() => new SessionLength(appState.current(), engagement));
+  const [navigationRef] = useState(() => createNavigationContainerRef<RootStackParamList>());
   // Only the record stored at start decides the check.
   const [storedAtStart] = useState(() => updateAvailable[0]);
 
@@ -65,8 +69,19 @@ export function AppRoot() {
     const stopAppState = appState.addListener(sessionLength.handleAppStateChange);
     // The message listener stays for the life of the app's logic.
     messaging.onMessage(pushRouter.handleAndroidNotification);
-    return stopAppState;
-  }, [pushRouter, sessionLength, storedAtStart]);
+    // Links that arrive while no Home is on the stack open from here.
+    const stopLinks = startRootLinks({
+      canOpen: () => navigationRef.isReady() && navigationRef.getCurrentRoute()?.name !== 'Main',
+      openDeepLink: (params) => navigationRef.navigate('DeepLink', params),
+      openAppInbox: (params) => navigationRef.navigate('AppInbox', params),
+    });
+    const stopStackWatch = navigationRef.addListener('state', rootStackChanged);
+    return () => {
+      stopAppState();
+      stopLinks();
+      stopStackWatch();
+    };
+  }, [navigationRef, pushRouter, sessionLength, storedAtStart]);
 
   const screenServices = useMemo<ScreenServices>(
     () => ({ forceUpdate, setNavigation: pushRouter.setNavigation }),
@@ -76,7 +91,7 @@ export function AppRoot() {
   return (
     <View style={styles.root} testID="app-root">
       <ScreenServicesContext.Provider value={screenServices}>
-        <Navigator />
+        <Navigator navigationRef={navigationRef} />
       </ScreenServicesContext.Provider>
       <PlatformHost />
     </View>

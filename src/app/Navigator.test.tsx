@@ -13,8 +13,8 @@ withFreshDevice();
 
 const title: TitleRecord = { audioBookId: '101', title: 'Vennela Daari' };
 
-test('all thirty routes are declared and each opens its screen', async () => {
-  expect(ROUTE_NAMES).toHaveLength(30);
+test('all thirty-one routes are declared and each opens its screen', async () => {
+  expect(ROUTE_NAMES).toHaveLength(31);
   const ref = createNavigationContainerRef<RootStackParamList>();
   const { unmount } = render(<Navigator navigationRef={ref} />);
   for (const name of ROUTE_NAMES.filter((route) => route !== 'Main')) {
@@ -35,7 +35,7 @@ test('all thirty routes are declared and each opens its screen', async () => {
   // The screens under the last one may still be loading, and the splash at the bottom resets
   // the stack to Home once its time is up; this test is done with them.
   unmount();
-  // Twenty-nine screens, each given time to settle: about 3 s on a busy run.
+  // Thirty screens, each given time to settle: about 3 s on a busy run.
 }, 20000);
 
 test('parameter objects reach the screen as they are, not copied', () => {

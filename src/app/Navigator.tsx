@@ -35,6 +35,7 @@ const screens: ScreenTable = {
   DeepLink: laterScreen('DeepLink'),
   MyLibrary: laterScreen('MyLibrary'),
   Notification: laterScreen('Notification'),
+  AppInbox: laterScreen('AppInbox'),
   PlayerAndroid: laterScreen('PlayerAndroid'),
   PlayerIOS: laterScreen('PlayerIOS'),
   Settings: laterScreen('Settings'),

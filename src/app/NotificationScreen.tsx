@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../widgets/AppText';
 import { siteUrl } from '../services/config';
 import { readInbox, type NotificationRecord } from '../services/pushMessages';
 import { ScreenHeader } from '../widgets/ScreenHeader';
@@ -49,9 +50,9 @@ export function NotificationScreen({ navigation, route }: ScreenProps<'Notificat
       <View style={styles.screen} testID="screen-Notification">
         {header('Notifications')}
         <View style={styles.empty}>
-          <Text style={styles.emptyText} numberOfLines={1}>
+          <AppText style={styles.emptyText} numberOfLines={1}>
             No Notifications Found
-          </Text>
+          </AppText>
         </View>
       </View>
     );
@@ -81,10 +82,10 @@ export function NotificationScreen({ navigation, route }: ScreenProps<'Notificat
               />
             ) : null}
             <View style={item.imageUrl ? styles.textBesideImage : styles.textFull}>
-              <Text style={styles.title} numberOfLines={2}>
+              <AppText style={styles.title} numberOfLines={2}>
                 {item.title}
-              </Text>
-              <Text style={styles.body}>{item.body}</Text>
+              </AppText>
+              <AppText style={styles.body}>{item.body}</AppText>
             </View>
           </Pressable>
         )}

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NavigationProp } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../widgets/AppText';
 import { links } from '../platform/links';
 import { shareSheet } from '../platform/share';
 import { storeReview } from '../platform/storeReview';
@@ -109,9 +110,9 @@ export function SideMenu(props: SideMenuProps) {
         indicatorStyle="white"
         contentContainerStyle={styles.list}
       >
-        <Text style={styles.brand} accessibilityRole="header">
+        <AppText style={styles.brand} accessibilityRole="header">
           Orvelam
-        </Text>
+        </AppText>
         {ITEMS.map((item) => (
           <Pressable
             key={item.text}
@@ -130,7 +131,7 @@ export function SideMenu(props: SideMenuProps) {
           >
             <View style={shared.side_menu_item}>
               <MaterialIcons name={item.icon} size={30} color="#ffffff" style={styles.icon} />
-              <Text style={styles.text}>{item.text}</Text>
+              <AppText style={styles.text}>{item.text}</AppText>
             </View>
           </Pressable>
         ))}

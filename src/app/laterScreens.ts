@@ -4,6 +4,7 @@ import { ForgotPasswordScreen } from '../account/ForgotPasswordScreen';
 import { LoginScreen } from '../account/LoginScreen';
 import { SettingsScreen } from '../account/SettingsScreen';
 import { LoginAlertRoute } from '../account/SocialSignIn';
+import { AppInboxScreen } from '../browse/AppInboxScreen';
 import { CategoriesScreen } from '../browse/CategoriesScreen';
 import { SearchResultScreen } from '../browse/SearchResultScreen';
 import { SearchScreen } from '../browse/SearchScreen';
@@ -42,6 +43,7 @@ export const laterScreens: { [R in LaterRoute]: ComponentType<ScreenProps<R>> } 
   DeepLink: DetailedViewScreen,
   MyLibrary: MyLibraryScreen,
   Notification: NotificationScreen,
+  AppInbox: AppInboxScreen,
   PlayerAndroid: PlayerAndroidScreen,
   PlayerIOS: PlayerIOSScreen,
   Settings: SettingsScreen,

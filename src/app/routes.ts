@@ -1,3 +1,4 @@
+import type { InboxStyle } from '../platform/engagement';
 import type { PushMessage } from '../platform/messaging';
 import type { FeedCard, FeedReply, TitleRecord, UserRecord } from '../services/records';
 
@@ -40,6 +41,7 @@ export type RootStackParamList = {
   Notification:
     | { reloadData?: Callback; reloadNotification?: Callback; notificationData?: PushMessage }
     | undefined;
+  AppInbox: { style: InboxStyle } | undefined;
   PlayerAndroid: PlayerParams;
   PlayerIOS: PlayerParams;
   Settings: { reloadData?: Callback } | undefined;

@@ -11,6 +11,7 @@ const FIXED_TITLES: Partial<Record<RouteName, string>> = {
   LoginAlert: 'Login',
   MyLibrary: 'My Library',
   Notification: 'Notifications',
+  AppInbox: 'App Inbox',
   PlayerAndroid: 'Now Playing',
   PlayerIOS: 'Now Playing',
   Settings: 'Settings',

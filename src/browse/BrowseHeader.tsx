@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../widgets/AppText';
 import { colors } from '../widgets/styles';
 import { touchArea } from '../widgets/accessibility';
 
@@ -28,9 +29,9 @@ export function HeaderIcon({ icon, label, onPress, badge = 0 }: HeaderIconProps)
       <MaterialIcons name={icon} size={26} color="#ffffff" />
       {badge > 0 ? (
         <View style={styles.badge} testID="header-badge">
-          <Text style={styles.badgeText} numberOfLines={1}>
+          <AppText style={styles.badgeText} numberOfLines={1}>
             {badge > 99 ? '99+' : String(badge)}
-          </Text>
+          </AppText>
         </View>
       ) : null}
     </Pressable>
@@ -51,9 +52,9 @@ export function BrowseHeader({ title, onMenu, right }: BrowseHeaderProps) {
       <View style={styles.side}>
         <HeaderIcon icon="menu" label="Open the menu" onPress={onMenu} />
       </View>
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+      <AppText style={styles.title} numberOfLines={1} accessibilityRole="header">
         {title}
-      </Text>
+      </AppText>
       <View style={[styles.side, styles.right]}>{right}</View>
     </View>
   );

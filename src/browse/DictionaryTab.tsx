@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '../widgets/AppText';
 import { dictionarySiteName, dictionarySiteUrl } from '../services/config';
 import { openTextLink } from '../titlepage/linkOpening';
 import { colors } from '../widgets/styles';
@@ -17,31 +18,33 @@ export function DictionaryTab({ text, dictionary }: DictionaryTabProps) {
   const latin = shown?.teluguEnglish ?? '';
   return (
     <View style={tabStyles.body} testID="dictionary-tab">
-      <Text style={tabStyles.credit}>
+      <AppText style={tabStyles.credit}>
         {'కూర్పు: '}
-        <Text
+        <AppText
           style={tabStyles.link}
           accessibilityRole="link"
           onPress={() => openTextLink(dictionarySiteUrl)}
         >
           {dictionarySiteName}
-        </Text>
-      </Text>
-      {text === '' ? <Text style={tabStyles.hint}>Enter a word in the search field</Text> : null}
-      {translating ? <Text style={tabStyles.hint}>Translating...</Text> : null}
+        </AppText>
+      </AppText>
+      {text === '' ? (
+        <AppText style={tabStyles.hint}>Enter a word in the search field</AppText>
+      ) : null}
+      {translating ? <AppText style={tabStyles.hint}>Translating...</AppText> : null}
       {text !== '' && !translating && !translated ? (
-        <Text style={tabStyles.hint}>Tap the check mark to translate.</Text>
+        <AppText style={tabStyles.hint}>Tap the check mark to translate.</AppText>
       ) : null}
       {translated && telugu !== '' ? (
         <View style={tabStyles.result}>
           {/* A tag tap changes the text but keeps the translation: name the word it is for. */}
-          <Text style={tabStyles.word}>{word}</Text>
-          <Text
+          <AppText style={tabStyles.word}>{word}</AppText>
+          <AppText
             style={[tabStyles.translation, latin === '' && tabStyles.missing]}
             testID="translation-line"
           >
             {`${telugu} \u00a0\u00a0 ${latin === '' ? '' : `[${latin}]`}`}
-          </Text>
+          </AppText>
         </View>
       ) : null}
     </View>

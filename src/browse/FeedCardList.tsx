@@ -2,7 +2,6 @@ import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import {
   FlatList,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
   type ListRenderItem,
@@ -10,6 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { AppText } from '../widgets/AppText';
 import type { FeedCard } from '../services/records';
 import { colors } from '../widgets/styles';
 import { PullRefreshControl } from '../widgets/PullRefreshControl';
@@ -76,9 +76,9 @@ export function FeedCardList({
       getItemLayout={getItemLayout}
       ListHeaderComponent={hasHeader ? <View onLayout={onHeaderLayout}>{header}</View> : undefined}
       ListEmptyComponent={
-        <Text style={[styles.feedText, feedTextStyle]} numberOfLines={1} testID="feed-text">
+        <AppText style={[styles.feedText, feedTextStyle]} numberOfLines={1} testID="feed-text">
           {feedText}
-        </Text>
+        </AppText>
       }
       refreshControl={
         onRefresh ? (

@@ -1,6 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { AppText } from '../widgets/AppText';
 import type { TitleRecord } from '../services/records';
 import { colors } from '../widgets/styles';
 import { RowListScope } from './RowListScope';
@@ -89,13 +90,13 @@ export const FeedCardView = memo(function FeedCardView({
   return (
     <View style={row ? styles.plainRow : styles.card}>
       <View style={styles.headingRow}>
-        <Text
+        <AppText
           style={[styles.heading, row ? styles.rowHeading : styles.cardHeading]}
           numberOfLines={1}
           accessibilityRole="header"
         >
           {heading}
-        </Text>
+        </AppText>
         {onViewAll ? (
           <Pressable
             onPress={onViewAll}
@@ -104,9 +105,9 @@ export const FeedCardView = memo(function FeedCardView({
             hitSlop={10}
             style={styles.viewAllArea}
           >
-            <Text style={[styles.viewAll, row ? styles.rowViewAll : styles.cardViewAll]}>
+            <AppText style={[styles.viewAll, row ? styles.rowViewAll : styles.cardViewAll]}>
               View All
-            </Text>
+            </AppText>
           </Pressable>
         ) : null}
       </View>

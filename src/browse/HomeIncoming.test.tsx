@@ -17,7 +17,7 @@ import { notice } from '../platform/notice/fake';
 import { siteUrl } from '../services/config';
 import { getLocalDatabase } from '../services/localDatabase';
 import { APP_INBOX_STYLE } from './appInbox';
-import { NOT_FOUND_TEXT, restartHomeLinks } from './homeLinks';
+import { NOT_FOUND_TEXT, restartHomeLinks, rootStackChanged, startRootLinks } from './homeLinks';
 
 withFreshDevice();
 withSampleServer();
@@ -169,14 +169,17 @@ describe('the push token', () => {
 describe('the app inbox', () => {
   test('two unread messages at start: the bell shows 2 and the inbox opens by itself', async () => {
     engagement.setInboxCounts(2, 3);
-    await showHome();
+    const ref = await showHome();
     expect(engagement.recorder.names()).toContain('initializeInbox');
     expect(engagement.recorder.argsOf('showInbox')).toEqual([]);
 
     act(() => engagement.emit('inboxInitialized'));
     await settle();
-    expect(screen.getByLabelText('Notifications, 2 unread')).toBeTruthy();
     expect(engagement.recorder.argsOf('showInbox')).toEqual([[APP_INBOX_STYLE]]);
+    expect(ref.getCurrentRoute()?.name).toBe('AppInbox');
+    act(() => ref.goBack());
+    await settle();
+    expect(screen.getByLabelText('Notifications, 2 unread')).toBeTruthy();
   });
 
   test('no unread message: the inbox stays closed', async () => {
@@ -220,7 +223,7 @@ describe('one receiver at a time', () => {
     act(() => dynamicLinks.emit({ url: TITLE_LINK }));
     act(() => engagement.emit('inboxInitialized'));
     await settle();
-    expect(routeNames(ref)).toEqual(['Home', 'DeepLink']);
+    expect(routeNames(ref)).toEqual(['Home', 'DeepLink', 'AppInbox']);
     expect(engagement.recorder.argsOf('showInbox')).toHaveLength(1);
   });
 
@@ -243,14 +246,89 @@ describe('one receiver at a time', () => {
     expect(routeNames(ref)).toEqual(['Home', 'DeepLink']);
   });
 
-  test('with no Home left, nothing listens', async () => {
+  test('with no Home left, the listening goes on', async () => {
     const ref = await showHome();
     act(() => ref.reset({ index: 0, routes: [{ name: 'Settings' }] }));
     await settle();
-    expect(dynamicLinks.listenerCount()).toBe(0);
-    expect(launchLink.listenerCount()).toBe(0);
-    expect(engagement.inboxListenerCount('inboxMessagesUpdated')).toBe(0);
-    expect(messaging.recorder.names()).toContain('onTokenRefresh');
+    expect(dynamicLinks.listenerCount()).toBe(1);
+    expect(launchLink.listenerCount()).toBe(1);
+  });
+
+  test('the Home below shows the app inbox count of now once the one above leaves', async () => {
+    engagement.setInboxCounts(1);
+    const ref = await showHome();
+    act(() => engagement.emit('inboxMessagesUpdated'));
+    await settle();
+    act(() => ref.navigate('Settings'));
+    act(() => ref.navigate('Home', { from: true }));
+    await settle();
+
+    engagement.setInboxCounts(3);
+    act(() => engagement.emit('inboxMessagesUpdated'));
+    await settle();
+    expect(screen.getByLabelText('Notifications, 3 unread')).toBeTruthy();
+
+    act(() => ref.goBack());
+    act(() => ref.goBack());
+    await settle();
+    expect(routeNames(ref)).toEqual(['Home']);
+    expect(screen.getByLabelText('Notifications, 3 unread')).toBeTruthy();
+  });
+});
+
+describe('links while no Home is on the stack', () => {
+  /** The side menu's AUDIO BOOKS: the section home becomes the only screen. */
+  async function showAudioBooks(ref: ReturnType<typeof renderApp>) {
+    act(() => ref.reset({ index: 0, routes: [{ name: 'AudioBook' }] }));
+    await settle();
+  }
+
+  function rootOpens(ref: ReturnType<typeof renderApp>) {
+    return startRootLinks({
+      canOpen: () => ref.isReady() && ref.getCurrentRoute()?.name !== 'Main',
+      openDeepLink: (params) => ref.navigate('DeepLink', params),
+      openAppInbox: (params) => ref.navigate('AppInbox', params),
+    });
+  }
+
+  test.each([
+    ['a dynamic title web link', () => dynamicLinks.emit({ url: TITLE_LINK })],
+    ['a dynamic title id link', () => dynamicLinks.emit({ url: 'https://x.example/?param=7' })],
+    ['a system title link', () => launchLink.open(TITLE_LINK)],
+  ])('%s opens its title through the root', async (_case, arrive) => {
+    const ref = await showHome();
+    rootOpens(ref);
+    await showAudioBooks(ref);
+    act(arrive);
+    expect(routeNames(ref)).toEqual(['AudioBook', 'DeepLink']);
+  });
+
+  test('a link during the splash screen opens once the splash has left', async () => {
+    const ref = renderApp();
+    rootOpens(ref);
+    await settle();
+    expect(ref.getCurrentRoute()?.name).toBe('Main');
+    act(() => dynamicLinks.emit({ url: TITLE_LINK }));
+    expect(routeNames(ref)).toEqual(['Main']);
+
+    act(() => ref.reset({ index: 0, routes: [{ name: 'AudioBook' }] }));
+    rootStackChanged();
+    await settle();
+    expect(routeNames(ref)).toEqual(['AudioBook', 'DeepLink']);
+    expect(ref.getCurrentRoute()?.params).toEqual({
+      bookId: ['', 'ab-vennela-daari'],
+      from: 'indexLinkFromHome',
+    });
+  });
+
+  test('with nobody to open it, the title waits for the next Home', async () => {
+    const ref = await showHome();
+    await showAudioBooks(ref);
+    act(() => dynamicLinks.emit({ url: TITLE_LINK }));
+    expect(routeNames(ref)).toEqual(['AudioBook']);
+
+    await showHome(ref, { from: true });
+    expect(routeNames(ref)).toEqual(['Home', 'DeepLink']);
   });
 });
 

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { AppText } from '../widgets/AppText';
 import type { ScreenProps } from '../app/screenServices';
 import type { TitleRecord } from '../services/records';
 import { LoaderOverlay } from '../widgets/LoaderOverlay';
@@ -53,12 +54,12 @@ function ResultCell({ title, windowWidth, onOpen }: ResultCellProps) {
         />
       </Pressable>
       <View style={[gridStyles.caption, { width: box.width }]}>
-        <Text style={gridStyles.name} numberOfLines={1}>
+        <AppText style={gridStyles.name} numberOfLines={1}>
           {title.title}
-        </Text>
-        <Text style={gridStyles.people} numberOfLines={1}>
+        </AppText>
+        <AppText style={gridStyles.people} numberOfLines={1}>
           {(podcast ? title.readBy : title.authorInfo?.authorName) ?? ''}
-        </Text>
+        </AppText>
       </View>
     </View>
   );
@@ -112,7 +113,7 @@ export function SearchResultScreen({ navigation, route }: ScreenProps<'SearchRes
             ))}
           </View>
         ) : (
-          <Text style={gridStyles.message}>{message}</Text>
+          <AppText style={gridStyles.message}>{message}</AppText>
         )}
       </ScrollView>
       <LoaderOverlay show={busy} />

@@ -1,14 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { AppText } from '../widgets/AppText';
+import { AppTextInput } from '../widgets/AppTextInput';
 import type { ScreenProps } from '../app/screenServices';
 import { TabBar } from '../titlepage/TabBar';
 import { colors, styles as shared } from '../widgets/styles';
@@ -41,7 +35,7 @@ export function SearchScreen({ navigation, route }: ScreenProps<'Search'>) {
         >
           <MaterialIcons name="arrow-back" size={26} color={colors.ink} />
         </Pressable>
-        <TextInput
+        <AppTextInput
           style={[screenStyles.field, { width: searchFieldWidth(width) }]}
           value={search.text}
           onChangeText={search.type}
@@ -73,7 +67,7 @@ export function SearchScreen({ navigation, route }: ScreenProps<'Search'>) {
         <TabBar tabs={SEARCH_TABS} selected={search.tab} onSelect={search.tabChange} />
         {search.tab === 'App' ? (
           <View style={screenStyles.tags} testID="tag-list">
-            <Text style={screenStyles.tagsHeading}>Tags:</Text>
+            <AppText style={screenStyles.tagsHeading}>Tags:</AppText>
             <View style={screenStyles.tagRow}>
               {SEARCH_TAGS.map((tag) => (
                 <Pressable
@@ -87,7 +81,7 @@ export function SearchScreen({ navigation, route }: ScreenProps<'Search'>) {
                     pressed && screenStyles.pressed,
                   ]}
                 >
-                  <Text style={screenStyles.tagText}>{tag}</Text>
+                  <AppText style={screenStyles.tagText}>{tag}</AppText>
                 </Pressable>
               ))}
             </View>

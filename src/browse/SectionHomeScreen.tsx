@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { AppText } from '../widgets/AppText';
 import type { ScreenProps } from '../app/screenServices';
 import { analytics } from '../platform/analytics';
 import type { FeedCard } from '../services/records';
@@ -38,9 +39,9 @@ function SearchBox({ onPress }: { onPress: () => void }) {
         accessibilityLabel={SEARCH_BOX_TEXT}
         testID="section-search-box"
       >
-        <Text style={styles.searchText} numberOfLines={1}>
+        <AppText style={styles.searchText} numberOfLines={1}>
           {SEARCH_BOX_TEXT}
-        </Text>
+        </AppText>
         <MaterialIcons name="search" size={24} color={colors.muted} />
       </Pressable>
     </View>

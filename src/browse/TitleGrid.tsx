@@ -3,12 +3,12 @@ import {
   Pressable,
   SectionList,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type SectionListRenderItem,
 } from 'react-native';
 
+import { AppText } from '../widgets/AppText';
 import type { TitleRecord } from '../services/records';
 import { colors } from '../widgets/styles';
 import { TitleImage } from '../widgets/TitleImage';
@@ -62,12 +62,12 @@ const GridCell = memo(function GridCell({ title, width, onOpenTitle }: CellProps
           categoryColor={title.categoryColor}
         />
       </Pressable>
-      <Text style={[styles.name, { width: box.width }]} numberOfLines={1}>
+      <AppText style={[styles.name, { width: box.width }]} numberOfLines={1}>
         {title.title}
-      </Text>
-      <Text style={[styles.people, { width: box.width }]} numberOfLines={1}>
+      </AppText>
+      <AppText style={[styles.people, { width: box.width }]} numberOfLines={1}>
         {secondLine}
-      </Text>
+      </AppText>
     </View>
   );
 });

@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../widgets/AppText';
 import type { TitleRecord } from '../services/records';
 import { colors } from '../widgets/styles';
 import { TitleImage } from '../widgets/TitleImage';
@@ -49,14 +50,14 @@ export const TitleTile = memo(function TitleTile({
         categoryColor={title.categoryColor}
       />
       <View style={styles.caption}>
-        <Text
+        <AppText
           style={[styles.name, strip ? [styles.stripName, { width: strip[0] }] : styles.feedName]}
           numberOfLines={1}
           testID="tile-name"
         >
           {title.title}
-        </Text>
-        <Text
+        </AppText>
+        <AppText
           style={[
             styles.people,
             strip ? [styles.stripPeople, { width: strip[1] }] : styles.feedPeople,
@@ -64,7 +65,7 @@ export const TitleTile = memo(function TitleTile({
           numberOfLines={1}
         >
           {secondLine}
-        </Text>
+        </AppText>
       </View>
     </Pressable>
   );

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '../widgets/AppText';
 import type { ScreenProps } from '../app/screenServices';
 import { showOfflineAlert } from '../services/offline';
 import { LoaderOverlay } from '../widgets/LoaderOverlay';
@@ -13,9 +14,9 @@ import { askOnline } from './whenOnline';
 export function HeaderComponent({ headerData }: { headerData: string }) {
   return (
     <View style={shared.category_header}>
-      <Text style={styles.heading} numberOfLines={1} accessibilityRole="header">
+      <AppText style={styles.heading} numberOfLines={1} accessibilityRole="header">
         {headerData}
-      </Text>
+      </AppText>
     </View>
   );
 }

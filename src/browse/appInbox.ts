@@ -1,4 +1,4 @@
-import { engagement, type InboxStyle } from '../platform/engagement';
+import { engagement, type InboxMessage, type InboxStyle } from '../platform/engagement';
 
 const SELECTED = '#5A38DD';
 
@@ -18,4 +18,33 @@ export const APP_INBOX_STYLE: InboxStyle = {
 /** Shows the engagement service's app inbox (the bell on Home). */
 export function _openAppInbox(): void {
   engagement.showInbox(APP_INBOX_STYLE);
+}
+
+/** The app inbox's messages; a failed read gives none. */
+export function readAppInbox(): Promise<InboxMessage[]> {
+  return new Promise((resolve) =>
+    engagement.getAllInboxMessages((error, messages) =>
+      resolve(error === null && Array.isArray(messages) ? messages : []),
+    ),
+  );
+}
+
+/** Calls `onChange` whenever the inbox's messages change; returns what stops it. */
+export function watchAppInbox(onChange: () => void): () => void {
+  return engagement.addInboxListener('inboxMessagesUpdated', onChange);
+}
+
+export function markAppInboxMessageRead(id: string): void {
+  engagement.markReadInboxMessage(id);
+}
+
+/** The messages of one tab; a message of no known tab goes with the first. */
+export function messagesOfTab(
+  messages: readonly InboxMessage[],
+  tabs: readonly string[],
+  tab: string,
+): InboxMessage[] {
+  const home = (message: InboxMessage) =>
+    message.tab !== undefined && tabs.includes(message.tab) ? message.tab : tabs[0];
+  return messages.filter((message) => home(message) === tab);
 }

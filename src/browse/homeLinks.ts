@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { paramValue, titleLinkParts } from '../app/launchLinks';
 import type { RootStackParamList } from '../app/routes';
 import { dynamicLinks } from '../platform/dynamicLinks';
-import { engagement } from '../platform/engagement';
+import { engagement, type InboxStyle } from '../platform/engagement';
 import { eventLog } from '../platform/eventLog';
 import { launchLink } from '../platform/launchLink';
 import { messaging, type PushMessage } from '../platform/messaging';
@@ -135,18 +135,34 @@ const receivers: HomeLinkContext[] = [];
 let stopListening: (() => void) | null = null;
 let launchMessageHandled = false;
 
+/** The root's navigator, which opens titles while no Home is on the stack. */
+export interface RootLinkReceiver {
+  /** False while the splash screen still decides the first screen. */
+  canOpen(): boolean;
+  openDeepLink(params: RootStackParamList['DeepLink']): void;
+  openAppInbox(params: RootStackParamList['AppInbox']): void;
+}
+
+let root: RootLinkReceiver | null = null;
+// Titles named while nobody could open them, oldest first.
+const waiting: LinkAction[] = [];
+
 const receiver = (): HomeLinkContext | undefined => receivers[receivers.length - 1];
 
 function openTitle(action: LinkAction): void {
   if (action.kind !== 'open') return;
   const home = receiver();
-  if (!home) return;
   const { bookId, from } = action;
-  home.navigation.navigate('DeepLink', {
-    ...(bookId === undefined ? {} : { bookId }),
-    from,
-    reloadData: home.reloadData,
-  });
+  const params = bookId === undefined ? { from } : { bookId, from };
+  if (home) home.navigation.navigate('DeepLink', { ...params, reloadData: home.reloadData });
+  else if (root?.canOpen()) root.openDeepLink(params);
+  else waiting.push(action);
+}
+
+/** Opens the titles that waited, now that someone can. */
+function openWaiting(): void {
+  if (!receiver() && !root?.canOpen()) return;
+  waiting.splice(0).forEach(openTitle);
 }
 
 function handleDynamicLink(url: string | undefined): void {
@@ -214,8 +230,17 @@ async function handleLaunchMessage(): Promise<void> {
   );
 }
 
+/** The app inbox is a screen of the app's own, opened over whatever is shown. */
+function presentAppInbox(style: InboxStyle): void {
+  const home = receiver();
+  if (home) home.navigation.navigate('AppInbox', { style });
+  else if (root?.canOpen()) root.openAppInbox({ style });
+}
+
 function listen(): () => void {
+  engagement.setInboxPresenter(presentAppInbox);
   const stops = [
+    () => engagement.setInboxPresenter(null),
     engagement.addInboxListener('inboxInitialized', () => {
       _handleCleverTapInbox();
       openAppInboxHandler();
@@ -232,11 +257,13 @@ function listen(): () => void {
 /**
  * Makes this Home the app's receiver for links handed to the running app, the push message that
  * launched it, push tokens and the app inbox. Returns what to call when this Home leaves: the
- * Home below it, if any, answers again, and with none left nothing listens.
+ * Home below it, if any, answers again; with none left, the root opens titles, or they wait for
+ * the next Home. The listening itself lasts as long as the app.
  */
 export function startHomeLinks(context: HomeLinkContext): () => void {
   receivers.push(context);
   stopListening ??= listen();
+  openWaiting();
   engagement.initializeInbox();
   // The launch message belongs to the launch, not to each Home shown without parameters.
   if (context.openedWithoutParams && !launchMessageHandled) {
@@ -255,18 +282,38 @@ export function startHomeLinks(context: HomeLinkContext): () => void {
   return () => {
     if (stopped) return;
     stopped = true;
+    const wasTop = receiver() === context;
     const at = receivers.lastIndexOf(context);
     if (at >= 0) receivers.splice(at, 1);
-    if (receivers.length === 0) {
-      stopListening?.();
-      stopListening = null;
-    }
+    // The Home that is on top again shows the app inbox's count of now, not of when it was left.
+    if (wasTop && receiver()) _handleCleverTapInbox();
   };
+}
+
+/**
+ * Lets the root open titles while no Home is on the stack, and listens from the app's start, so
+ * that a link is never lost: one that arrives during the splash waits for the first screen.
+ * Returns what stops it.
+ */
+export function startRootLinks(rootReceiver: RootLinkReceiver): () => void {
+  root = rootReceiver;
+  stopListening ??= listen();
+  openWaiting();
+  return () => {
+    if (root === rootReceiver) root = null;
+  };
+}
+
+/** The root's stack changed: a title that waited may open now. */
+export function rootStackChanged(): void {
+  openWaiting();
 }
 
 /** Forgets every receiver and the handled launch message, as a new launch would (tests). */
 export function restartHomeLinks(): void {
   receivers.length = 0;
+  waiting.length = 0;
+  root = null;
   stopListening?.();
   stopListening = null;
   launchMessageHandled = false;

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../widgets/AppText';
 import { isCompleteAccount, readUserRecord } from '../account/accountRecord';
 import { _setupGoogleSignin } from '../account/signInFlow';
 import { SocialSignInDialog, useSocialSignIn } from '../account/SocialSignIn';
@@ -205,7 +206,7 @@ export function DetailedViewScreen({ navigation: screenNavigation, route }: Deta
       <View style={screenStyles.screen} testID={testID}>
         <ScreenHeader title="" leftIcon="arrow-back" leftLabel="Back" onLeftPress={goBack} />
         <View style={screenStyles.empty}>
-          <Text style={screenStyles.status}>{statusText}</Text>
+          <AppText style={screenStyles.status}>{statusText}</AppText>
         </View>
         <LoaderOverlay show={busy} />
       </View>
@@ -246,7 +247,7 @@ export function DetailedViewScreen({ navigation: screenNavigation, route }: Deta
               {about ? (
                 <LinkedText text={about} style={screenStyles.aboutText} />
               ) : (
-                <Text style={screenStyles.status}>No data Found</Text>
+                <AppText style={screenStyles.status}>No data Found</AppText>
               )}
             </View>
           ) : null}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../widgets/AppText';
 import type { TitleRecord } from '../services/records';
 import { colors } from '../widgets/styles';
 import { totalDurationText } from './durations';
@@ -14,16 +15,16 @@ export interface DetailsTabProps {
 function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
     <View style={detailStyles.row}>
-      <Text style={detailStyles.label}>{label}</Text>
+      <AppText style={detailStyles.label}>{label}</AppText>
       <View style={detailStyles.value}>{children}</View>
     </View>
   );
 }
 
 const value = (text: unknown, oneLine = false) => (
-  <Text style={detailStyles.valueText} numberOfLines={oneLine ? 1 : undefined}>
+  <AppText style={detailStyles.valueText} numberOfLines={oneLine ? 1 : undefined}>
     {text === undefined || text === null ? '' : String(text)}
-  </Text>
+  </AppText>
 );
 
 /** The facts of a title: chapters, length, size, people, date and tags. */
@@ -47,7 +48,7 @@ export function DetailsTab({ title, onTag }: DetailsTabProps) {
                 onPress={() => onTag(tag)}
                 accessibilityRole="button"
               >
-                <Text style={detailStyles.tagText}>{tag}</Text>
+                <AppText style={detailStyles.tagText}>{tag}</AppText>
               </Pressable>
             ))}
           </View>

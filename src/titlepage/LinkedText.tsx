@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
+import { AppText } from '../widgets/AppText';
 import { languageProps, languageRuns } from '../widgets/accessibility';
 import { colors } from '../widgets/styles';
 import { openTextLink, splitLinks } from './linkOpening';
@@ -15,30 +16,30 @@ export interface LinkedTextProps {
 export function LinkedText({ text, style, numberOfLines }: LinkedTextProps) {
   const parts = useMemo(() => splitLinks(text), [text]);
   return (
-    <Text style={style} numberOfLines={numberOfLines}>
+    <AppText style={style} numberOfLines={numberOfLines}>
       {parts.map((part, index) =>
         part.address ? (
-          <Text
+          <AppText
             key={index}
             style={linkStyles.link}
             accessibilityRole="link"
             onPress={() => openTextLink(part.address!)}
           >
             {part.text}
-          </Text>
+          </AppText>
         ) : (
           languageRuns(part.text).map((run, at) =>
             run.lang ? (
-              <Text key={`${index}-${at}`} {...languageProps(run.text)}>
+              <AppText key={`${index}-${at}`} {...languageProps(run.text)}>
                 {run.text}
-              </Text>
+              </AppText>
             ) : (
               run.text
             ),
           )
         ),
       )}
-    </Text>
+    </AppText>
   );
 }
 

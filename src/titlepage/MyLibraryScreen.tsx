@@ -7,11 +7,11 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
 
+import { AppText } from '../widgets/AppText';
 import { SocialSignInDialog, useSocialSignIn } from '../account/SocialSignIn';
 import { _setupGoogleSignin } from '../account/signInFlow';
 import type { ScreenProps } from '../app/screenServices';
@@ -70,12 +70,12 @@ function LibraryRow({ title, kind, coverWidth, onOpen, onMenu }: RowProps) {
         />
       )}
       <View style={rows.texts}>
-        <Text style={rows.name} numberOfLines={1}>
+        <AppText style={rows.name} numberOfLines={1}>
           {title.title}
-        </Text>
-        <Text style={rows.author} numberOfLines={1}>
+        </AppText>
+        <AppText style={rows.author} numberOfLines={1}>
           {title.authorInfo?.authorName ?? ''}
-        </Text>
+        </AppText>
         <Pressable
           style={({ pressed }) => [rows.action, pressed && rows.actionPressed]}
           onPress={onOpen}
@@ -87,7 +87,7 @@ function LibraryRow({ title, kind, coverWidth, onOpen, onMenu }: RowProps) {
             size={18}
             color={colors.surface}
           />
-          <Text style={rows.actionText}>{action}</Text>
+          <AppText style={rows.actionText}>{action}</AppText>
         </Pressable>
       </View>
       <Pressable
@@ -112,7 +112,7 @@ function MenuItem({ icon, text, onPress }: { icon: IconName; text: string; onPre
       accessibilityLabel={text}
     >
       <MaterialIcons name={icon} size={22} color={colors.ink} />
-      <Text style={menu.itemText}>{text}</Text>
+      <AppText style={menu.itemText}>{text}</AppText>
       <MaterialIcons name="arrow-forward-ios" size={16} color={colors.muted} />
     </Pressable>
   );
@@ -138,9 +138,9 @@ function RowMenu({ state, onClose, onRemove, onViewInformation }: RowMenuProps) 
         <View style={menu.sheet} testID="library-row-menu">
           <View style={menu.handle} />
           {state.selectedItem ? (
-            <Text style={menu.heading} numberOfLines={1}>
+            <AppText style={menu.heading} numberOfLines={1}>
               {state.selectedItem.title}
-            </Text>
+            </AppText>
           ) : null}
           <MenuItem icon="delete-outline" text="Remove from library" onPress={onRemove} />
           <MenuItem icon="info-outline" text="View information" onPress={onViewInformation} />
@@ -165,24 +165,24 @@ function EmptyTab({ tab, state, onLogin }: EmptyTabProps) {
     return (
       <View style={[empty.box, offset]}>
         <MaterialIcons name={icon} size={44} color={colors.border} style={empty.icon} />
-        <Text style={empty.message} numberOfLines={1}>
+        <AppText style={empty.message} numberOfLines={1}>
           {tab === 0 ? state.message1 : state.message2}
-        </Text>
+        </AppText>
       </View>
     );
   }
   return (
     <View style={[empty.box, offset]}>
       <MaterialIcons name={icon} size={44} color={colors.border} style={empty.icon} />
-      <Text style={empty.message} numberOfLines={1}>
+      <AppText style={empty.message} numberOfLines={1}>
         {TABS[tab]!.guestText}
-      </Text>
+      </AppText>
       <Pressable
         style={({ pressed }) => [empty.login, pressed && rows.actionPressed]}
         onPress={onLogin}
         accessibilityRole="button"
       >
-        <Text style={empty.loginText}>Tap to Login</Text>
+        <AppText style={empty.loginText}>Tap to Login</AppText>
       </Pressable>
     </View>
   );
@@ -201,7 +201,7 @@ function TabBar({ tab, onChange }: { tab: LibraryTab; onChange: (tab: LibraryTab
             accessibilityRole="tab"
             aria-selected={selected}
           >
-            <Text style={[tabs.label, selected && tabs.labelSelected]}>{label}</Text>
+            <AppText style={[tabs.label, selected && tabs.labelSelected]}>{label}</AppText>
             <View style={[tabs.marker, selected && tabs.markerSelected]} />
           </Pressable>
         );

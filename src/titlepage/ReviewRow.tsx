@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '../widgets/AppText';
 import { colors } from '../widgets/styles';
 import { reviewDate, type ReviewRecord } from './ratings';
 import { StarBadge } from './StarBadge';
@@ -17,22 +18,24 @@ export function ReviewRow({ review, numberOfLines }: ReviewRowProps) {
   return (
     <View style={rowStyles.row} testID="review-row">
       <View style={rowStyles.avatar}>
-        <Text style={rowStyles.initial}>{review.userName.trim().charAt(0).toUpperCase()}</Text>
+        <AppText style={rowStyles.initial}>
+          {review.userName.trim().charAt(0).toUpperCase()}
+        </AppText>
       </View>
       <View style={rowStyles.body}>
-        <Text style={rowStyles.name} numberOfLines={1}>
+        <AppText style={rowStyles.name} numberOfLines={1}>
           {review.userName}
-        </Text>
+        </AppText>
         <View style={rowStyles.meta}>
           <StarBadge value={`${review.rating}.0`} />
-          {date ? <Text style={rowStyles.date}>on {date}</Text> : null}
+          {date ? <AppText style={rowStyles.date}>on {date}</AppText> : null}
         </View>
-        <Text
+        <AppText
           style={[rowStyles.review, review.review === '' && rowStyles.noReview]}
           numberOfLines={numberOfLines}
         >
           {numberOfLines === undefined ? `${text}\n` : text}
-        </Text>
+        </AppText>
       </View>
     </View>
   );

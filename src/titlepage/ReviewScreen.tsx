@@ -1,7 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../widgets/AppText';
+import { AppTextInput } from '../widgets/AppTextInput';
 import type { ScreenProps } from '../app/screenServices';
 import { showOfflineAlert } from '../services/offline';
 import { ToastMessage } from '../services/server';
@@ -76,7 +78,7 @@ export function ReviewScreen({ navigation, route }: ScreenProps<'Review'>) {
         onLeftPress={leave}
       />
       <View style={reviewStyles.card}>
-        <Text style={reviewStyles.prompt}>How would you rate it?</Text>
+        <AppText style={reviewStyles.prompt}>How would you rate it?</AppText>
         <View style={reviewStyles.starRow}>
           <View style={reviewStyles.stars}>
             {STARS.map((star) => (
@@ -105,10 +107,10 @@ export function ReviewScreen({ navigation, route }: ScreenProps<'Review'>) {
             accessibilityRole="button"
             accessibilityState={{ disabled: inactive }}
           >
-            <Text style={reviewStyles.submitText}>SUBMIT</Text>
+            <AppText style={reviewStyles.submitText}>SUBMIT</AppText>
           </Pressable>
         </View>
-        <TextInput
+        <AppTextInput
           style={[reviewStyles.input, focused && reviewStyles.inputFocused]}
           multiline
           numberOfLines={5}

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../widgets/AppText';
 import { colors } from '../widgets/styles';
 import { ratingsSummary } from './ratings';
 import { ReviewRow } from './ReviewRow';
@@ -21,7 +22,7 @@ export function ReviewTab({ ratings, onRate, onViewAll }: ReviewTabProps) {
   if (ratings.loading) {
     return (
       <View style={reviewStyles.tab} testID="review-tab">
-        <Text style={reviewStyles.notice}>Loading...</Text>
+        <AppText style={reviewStyles.notice}>Loading...</AppText>
       </View>
     );
   }
@@ -32,12 +33,12 @@ export function ReviewTab({ ratings, onRate, onViewAll }: ReviewTabProps) {
       {held.totatRating !== 0 ? (
         <View style={reviewStyles.summary}>
           <StarBadge value={ratings.average} large />
-          <Text style={reviewStyles.summaryText}>{ratingsSummary(held)}</Text>
+          <AppText style={reviewStyles.summaryText}>{ratingsSummary(held)}</AppText>
         </View>
       ) : (
-        <Text style={reviewStyles.notice}>
+        <AppText style={reviewStyles.notice}>
           {ratings.reachable ? 'No reviews yet' : 'Please check your internet connection.'}
-        </Text>
+        </AppText>
       )}
       <Pressable
         style={({ pressed }) => [reviewStyles.rateButton, pressed && reviewStyles.pressed]}
@@ -45,7 +46,7 @@ export function ReviewTab({ ratings, onRate, onViewAll }: ReviewTabProps) {
         accessibilityRole="button"
       >
         <MaterialIcons name="rate-review" size={18} color={colors.accentDark} />
-        <Text style={reviewStyles.rateText}>Rate And Write Review</Text>
+        <AppText style={reviewStyles.rateText}>Rate And Write Review</AppText>
       </Pressable>
       {reviews.length > 0 ? (
         <>
@@ -59,7 +60,7 @@ export function ReviewTab({ ratings, onRate, onViewAll }: ReviewTabProps) {
             hitSlop={8}
           >
             <MaterialIcons name="keyboard-arrow-down" size={20} color={colors.accentDark} />
-            <Text style={reviewStyles.viewAllText}> View All</Text>
+            <AppText style={reviewStyles.viewAllText}> View All</AppText>
           </Pressable>
         </>
       ) : null}

@@ -1,5 +1,6 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../widgets/AppText';
 import type { ScreenProps } from '../app/screenServices';
 import { ScreenHeader } from '../widgets/ScreenHeader';
 import { colors } from '../widgets/styles';
@@ -19,7 +20,7 @@ export function SeeAllReviewScreen({ navigation, route }: ScreenProps<'SeeAllRev
       />
       {reviews.length === 0 ? (
         <View style={allStyles.empty}>
-          <Text style={allStyles.emptyText}>No reviews yet</Text>
+          <AppText style={allStyles.emptyText}>No reviews yet</AppText>
         </View>
       ) : (
         <FlatList

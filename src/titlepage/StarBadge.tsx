@@ -1,5 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '../widgets/AppText';
 
 export interface StarBadgeProps {
   value: string;
@@ -15,7 +17,7 @@ export function StarBadge({ value, large }: StarBadgeProps) {
       accessibilityLabel={`Rated ${value}`}
     >
       <MaterialIcons name="star" size={large ? 18 : 13} color="#ffffff" />
-      <Text style={[badgeStyles.value, large && badgeStyles.largeValue]}>{value}</Text>
+      <AppText style={[badgeStyles.value, large && badgeStyles.largeValue]}>{value}</AppText>
     </View>
   );
 }

@@ -1,17 +1,30 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../widgets/AppText';
 import { colors } from '../widgets/styles';
+
+/** Colours of a tab bar drawn in a look other than the app's own. */
+export interface TabBarColors {
+  background: string;
+  selected: string;
+  unselected: string;
+  indicator: string;
+}
 
 export interface TabBarProps<T extends string> {
   tabs: readonly T[];
   selected: T;
   onSelect: (tab: T) => void;
+  colors?: TabBarColors;
 }
 
 /** Tab headings in a row; the selected one is underlined. Only a tap changes the tab. */
-export function TabBar<T extends string>({ tabs, selected, onSelect }: TabBarProps<T>) {
+export function TabBar<T extends string>({ tabs, selected, onSelect, colors }: TabBarProps<T>) {
   return (
-    <View style={tabStyles.bar} accessibilityRole="tablist">
+    <View
+      style={[tabStyles.bar, colors && { backgroundColor: colors.background }]}
+      accessibilityRole="tablist"
+    >
       {tabs.map((tab) => {
         const active = tab === selected;
         return (
@@ -23,8 +36,22 @@ export function TabBar<T extends string>({ tabs, selected, onSelect }: TabBarPro
             accessibilityState={{ selected: active }}
             aria-selected={active}
           >
-            <Text style={[tabStyles.label, active && tabStyles.activeLabel]}>{tab}</Text>
-            <View style={[tabStyles.indicator, active && tabStyles.activeIndicator]} />
+            <AppText
+              style={[
+                tabStyles.label,
+                active && tabStyles.activeLabel,
+                colors && { color: active ? colors.selected : colors.unselected },
+              ]}
+            >
+              {tab}
+            </AppText>
+            <View
+              style={[
+                tabStyles.indicator,
+                active && tabStyles.activeIndicator,
+                active && colors && { backgroundColor: colors.indicator },
+              ]}
+            />
           </Pressable>
         );
       })}

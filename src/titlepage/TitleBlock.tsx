@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { AppText } from '../widgets/AppText';
 import type { TitleRecord } from '../services/records';
 import { colors } from '../widgets/styles';
 import { TitleImage } from '../widgets/TitleImage';
@@ -32,7 +33,7 @@ function MainActionButton({ title, onPress }: { title: TitleRecord; onPress: () 
       testID="main-action"
     >
       <MaterialIcons name={label === 'Read' ? 'menu-book' : 'headset'} size={18} color="#fff" />
-      <Text style={blockStyles.mainActionText}>{label}</Text>
+      <AppText style={blockStyles.mainActionText}>{label}</AppText>
     </Pressable>
   );
 }
@@ -41,16 +42,16 @@ function MainActionButton({ title, onPress }: { title: TitleRecord; onPress: () 
 export function TitleBlock({ title, average, onMainAction, onShare }: TitleBlockProps) {
   const { width } = useWindowDimensions();
   const name = (
-    <Text style={blockStyles.name} numberOfLines={1}>
+    <AppText style={blockStyles.name} numberOfLines={1}>
       {title.title}
-    </Text>
+    </AppText>
   );
   const telugu = title.titleNameTelugu ? (
-    <Text style={blockStyles.telugu} numberOfLines={1} {...languageProps(title.titleNameTelugu)}>
+    <AppText style={blockStyles.telugu} numberOfLines={1} {...languageProps(title.titleNameTelugu)}>
       {title.titleNameTelugu}
-    </Text>
+    </AppText>
   ) : null;
-  const kind = <Text style={blockStyles.kind}>{title.typeOf}</Text>;
+  const kind = <AppText style={blockStyles.kind}>{title.typeOf}</AppText>;
 
   if (isPodcast(title)) {
     const bannerWidth = width - 20;
@@ -67,9 +68,9 @@ export function TitleBlock({ title, average, onMainAction, onShare }: TitleBlock
           <View style={blockStyles.bannerText}>
             {name}
             {telugu}
-            <Text style={blockStyles.byline} numberOfLines={1}>
+            <AppText style={blockStyles.byline} numberOfLines={1}>
               by {title.readBy}
-            </Text>
+            </AppText>
             {kind}
             <StarBadge value="4.2" />
           </View>
@@ -81,7 +82,7 @@ export function TitleBlock({ title, average, onMainAction, onShare }: TitleBlock
               accessibilityRole="button"
             >
               <MaterialIcons name="share" size={16} color={colors.ink} />
-              <Text style={blockStyles.shareText}>Share</Text>
+              <AppText style={blockStyles.shareText}>Share</AppText>
             </Pressable>
           </View>
         </View>
@@ -101,9 +102,9 @@ export function TitleBlock({ title, average, onMainAction, onShare }: TitleBlock
       <View style={blockStyles.coverText}>
         {name}
         {telugu}
-        <Text style={blockStyles.byline} numberOfLines={1}>
+        <AppText style={blockStyles.byline} numberOfLines={1}>
           by {authorOf(title) ?? defaultAuthorName}
-        </Text>
+        </AppText>
         {kind}
         <View style={blockStyles.badgeRow}>
           <StarBadge value={average} />

@@ -186,7 +186,9 @@ test.each([
 ])('in a window %p wide the cover box is %p', (width, box) => {
   windowOf(width);
   sheetWith(book);
-  const coverBox = screen.getByText('వెన్నెల దారి').parent?.parent;
+  // The nearest view around the category name drawn on the cover.
+  let coverBox = screen.getByText('వెన్నెల దారి').parent;
+  while (coverBox && coverBox.type !== 'View') coverBox = coverBox.parent;
   expect(StyleSheet.flatten(coverBox?.props.style)).toMatchObject(box);
 });
 

@@ -1,15 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef } from 'react';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { AppText } from '../widgets/AppText';
 import type { TitleRecord } from '../services/records';
 import { colors } from '../widgets/styles';
 import { TitleImage } from '../widgets/TitleImage';
@@ -45,7 +38,7 @@ function RatingBadge({ average }: { average: string | null }) {
   return (
     <View style={sheet.badge} accessibilityLabel={`Rated ${average}`}>
       <MaterialIcons name="star" size={14} color={colors.surface} />
-      <Text style={sheet.badgeText}>{average}</Text>
+      <AppText style={sheet.badgeText}>{average}</AppText>
     </View>
   );
 }
@@ -72,13 +65,13 @@ function TitleBlock({ title, width, average }: ContentProps) {
           categoryColor={title.categoryColor}
         />
         <View style={sheet.podcastTexts}>
-          <Text style={sheet.name} numberOfLines={1}>
+          <AppText style={sheet.name} numberOfLines={1}>
             {title.title}
-          </Text>
-          <Text style={sheet.byline} numberOfLines={1}>
+          </AppText>
+          <AppText style={sheet.byline} numberOfLines={1}>
             {`by ${readByText(title)}`}
-          </Text>
-          <Text style={sheet.kind}>{title.typeOf}</Text>
+          </AppText>
+          <AppText style={sheet.kind}>{title.typeOf}</AppText>
           <RatingBadge average={average} />
         </View>
       </View>
@@ -93,13 +86,13 @@ function TitleBlock({ title, width, average }: ContentProps) {
         categoryColor={title.categoryColor}
       />
       <View style={sheet.titleTexts}>
-        <Text style={sheet.name} numberOfLines={1}>
+        <AppText style={sheet.name} numberOfLines={1}>
           {title.title}
-        </Text>
-        <Text style={sheet.byline} numberOfLines={1}>
+        </AppText>
+        <AppText style={sheet.byline} numberOfLines={1}>
           {`by  ${title.authorInfo?.authorName ?? ''}`}
-        </Text>
-        <Text style={sheet.kind}>{title.typeOf}</Text>
+        </AppText>
+        <AppText style={sheet.kind}>{title.typeOf}</AppText>
         <RatingBadge average={average} />
       </View>
     </View>
@@ -114,35 +107,35 @@ function SheetContent({ title, width, average }: ContentProps) {
     <ScrollView contentContainerStyle={sheet.content}>
       <TitleBlock title={title} width={width} average={average} />
 
-      <Text style={sheet.heading}>DETAILS</Text>
+      <AppText style={sheet.heading}>DETAILS</AppText>
       <View style={sheet.narrators}>
         <View style={sheet.narratorPicture}>
           <MaterialIcons name="record-voice-over" size={26} color={colors.ink} />
         </View>
         <View style={sheet.narratorNames}>
           {narratorNames(title.readBy).map((name, index) => (
-            <Text key={`${index}-${name}`} style={sheet.narratorName}>
+            <AppText key={`${index}-${name}`} style={sheet.narratorName}>
               {name}
-            </Text>
+            </AppText>
           ))}
         </View>
       </View>
       {biography !== null ? (
-        <Text
+        <AppText
           style={sheet.body}
           numberOfLines={biographyLines(isPodcast, width > NARROW_WINDOW)}
           testID="details-sheet-biography"
         >
           {biography}
-        </Text>
+        </AppText>
       ) : null}
 
       {about ? (
         <>
-          <Text style={sheet.heading}>About</Text>
-          <Text style={sheet.body}>
+          <AppText style={sheet.heading}>About</AppText>
+          <AppText style={sheet.body}>
             {`Scroll down for English\n\n${about['about-telu'] ?? ''}\n\n${about['about-en'] ?? ''}`}
-          </Text>
+          </AppText>
         </>
       ) : null}
     </ScrollView>

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '../widgets/AppText';
 import type { TitleRecord } from '../services/records';
 import { colors } from '../widgets/styles';
 import { LinkedText } from './LinkedText';
@@ -17,9 +18,9 @@ export function VoiceTab({ title }: { title: TitleRecord }) {
         </View>
         <View style={voiceStyles.names}>
           {narratorNames(title.readBy).map((name, index) => (
-            <Text key={`${name}-${index}`} style={voiceStyles.name}>
+            <AppText key={`${name}-${index}`} style={voiceStyles.name}>
               {name}
-            </Text>
+            </AppText>
           ))}
         </View>
       </View>

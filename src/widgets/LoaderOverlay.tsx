@@ -1,5 +1,6 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { AppText } from './AppText';
 import { HEADER_HEIGHT } from './ScreenHeader';
 
 export interface LoaderOverlayProps {
@@ -21,7 +22,7 @@ export function LoaderOverlay({ show, text, top = HEADER_HEIGHT }: LoaderOverlay
       <View style={styles.box}>
         <ActivityIndicator size="large" color="#ffffff" />
       </View>
-      {text ? <Text style={styles.caption}>{text}</Text> : null}
+      {text ? <AppText style={styles.caption}>{text}</AppText> : null}
     </View>
   );
 }

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from './AppText';
 import { colors } from './styles';
 import { touchArea } from './accessibility';
 
@@ -46,7 +47,7 @@ export function ScreenHeader({
       >
         <MaterialIcons name={leftIcon} size={dark ? 24 : 26} color={ink} />
       </Pressable>
-      <Text
+      <AppText
         style={[
           headerStyles.title,
           { color: ink, fontSize: titleSize },
@@ -56,7 +57,7 @@ export function ScreenHeader({
         accessibilityRole="header"
       >
         {title}
-      </Text>
+      </AppText>
       {right ? <View style={headerStyles.right}>{right}</View> : null}
     </View>
   );

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View, type ImageStyle, type StyleProp } from 'react-native';
+import { StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 
+import { AppText } from './AppText';
 import { CoverPicture } from './CoverPicture';
 
 import { languageProps } from './accessibility';
@@ -30,9 +31,9 @@ export function TitleImage({
   return (
     <View style={[styles.box, { backgroundColor: categoryColor }, style as object]}>
       {categoryName ? (
-        <Text style={styles.name} numberOfLines={1} {...languageProps(categoryName)}>
+        <AppText style={styles.name} numberOfLines={1} {...languageProps(categoryName)}>
           {categoryName}
-        </Text>
+        </AppText>
       ) : null}
       {source ? (
         <CoverPicture

@@ -3,6 +3,7 @@ import { withWebPage } from '../../../test/webPage';
 import { engagement } from './fake';
 import type * as WebEngagement from './impl.web';
 import { RecordingEngagement } from './recording';
+import type { InboxStyle } from './types';
 
 afterEach(() => engagement.reset());
 
@@ -56,7 +57,7 @@ describe('the engagement stand-in of the builds', () => {
   beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));
   afterEach(() => jest.restoreAllMocks());
 
-  it('reports its inbox initialised, and empty, after the app asks', async () => {
+  it('reports its inbox initialised after the app asks, with no count while it has no messages', async () => {
     const service = new RecordingEngagement(true);
     const initialised = jest.fn();
     service.addInboxListener('inboxInitialized', initialised);
@@ -64,10 +65,46 @@ describe('the engagement stand-in of the builds', () => {
     expect(initialised).not.toHaveBeenCalled();
     await Promise.resolve();
     expect(initialised).toHaveBeenCalledTimes(1);
-    const unread = await new Promise((resolve) =>
-      service.getInboxMessageUnreadCount((_error, count) => resolve(count)),
+    const answer = () =>
+      new Promise<unknown[]>((resolve) =>
+        service.getInboxMessageUnreadCount((...given) => resolve(given)),
+      );
+    const [error, count] = await answer();
+    expect(error).toBeInstanceOf(Error);
+    expect(count).toBeNull();
+
+    // An inbox emptied later has a count: none unread.
+    service.setInboxMessages([]);
+    await expect(answer()).resolves.toEqual([null, 0]);
+  });
+
+  it('shows the inbox through its presenter, and marks one message read', async () => {
+    const service = new RecordingEngagement(false);
+    const present = jest.fn();
+    service.setInboxPresenter(present);
+    const style = { navBarTitle: 'App Inbox' } as InboxStyle;
+    service.showInbox(style);
+    expect(present).toHaveBeenCalledWith(style);
+
+    service.setInboxMessages([
+      { id: 'a', title: 'Offer', read: false },
+      { id: 'b', read: false },
+    ]);
+    service.initializeInbox();
+    await Promise.resolve();
+    const updated = jest.fn();
+    service.addInboxListener('inboxMessagesUpdated', updated);
+    service.markReadInboxMessage('a');
+    service.markReadInboxMessage('a');
+    service.markReadInboxMessage('unknown');
+    expect(updated).toHaveBeenCalledTimes(1);
+    const messages = await new Promise((resolve) =>
+      service.getAllInboxMessages((_error, all) => resolve(all)),
     );
-    expect(unread).toBe(0);
+    expect(messages).toEqual([
+      { id: 'a', title: 'Offer', read: true },
+      { id: 'b', read: false },
+    ]);
   });
 
   it('keeps the push token out of the debug console', () => {
@@ -96,8 +133,8 @@ describe('the app inbox in the browser', () => {
   test.each([
     ['two unread of three', '[{"read":false},{"read":false},{"id":"x","read":true}]', 2, 3],
     ['entries that are not messages left out', '[{"read":false},7,null]', 1, 1],
-    ['not JSON', 'not json', 0, 0],
-    ['not a list', '{"read":false}', 0, 0],
+    ['not JSON', 'not json', null, null],
+    ['not a list', '{"read":false}', null, null],
   ])('starts with the stored inbox: %s', async (_case, stored, unread, total) => {
     store.set('orvelam.appInbox', stored);
     const { engagement: web } = loadWeb();
@@ -125,11 +162,18 @@ describe('the app inbox in the browser', () => {
     await Promise.resolve();
     window.__orvelamAppInbox?.setMessages([
       { id: '1', read: false },
-      { id: '2', read: false },
+      { id: '2', title: 'Offer', text: 'Free week', tab: 'Offers', read: false },
     ]);
     window.__orvelamAppInbox?.tapButton();
     expect(updated).toHaveBeenCalledTimes(1);
     expect(tapped).toHaveBeenCalledTimes(1);
     await expect(unreadOf(web)).resolves.toBe(2);
+    const all = await new Promise((resolve) =>
+      web.getAllInboxMessages((_error, messages) => resolve(messages)),
+    );
+    expect(all).toEqual([
+      { id: '1', read: false },
+      { id: '2', title: 'Offer', text: 'Free week', tab: 'Offers', read: false },
+    ]);
   });
 });

@@ -1,6 +1,6 @@
 import type { RecordedCall } from '../recorder';
 import { RecordingEngagement, STAND_IN_USER_ID } from './recording';
-import type { EventProperties, InboxEvent } from './types';
+import type { EventProperties, InboxEvent, InboxMessage } from './types';
 
 /** Test double: records calls; tests set the inbox counts and fire inbox events. */
 export class FakeEngagement extends RecordingEngagement {
@@ -31,6 +31,13 @@ export class FakeEngagement extends RecordingEngagement {
       id: `message-${at + 1}`,
       read: at >= unread,
     }));
+    this.inboxFilled = true;
+  }
+
+  /** Fills the inbox with these messages, silently. */
+  setMessages(messages: InboxMessage[]): void {
+    this.inboxMessages = messages.map((message) => ({ ...message }));
+    this.inboxFilled = true;
   }
 
   /** null makes the service answer without an identifier. */
@@ -50,7 +57,9 @@ export class FakeEngagement extends RecordingEngagement {
   reset(): void {
     this.recorder.clear();
     this.inboxListeners.clear();
-    this.setInboxCounts(0);
+    this.inboxMessages = [];
+    this.inboxFilled = false;
+    this.setInboxPresenter(null);
     this.inboxReady = false;
     this.userId = STAND_IN_USER_ID;
   }

@@ -1,4 +1,10 @@
-import { RecordingEngagement } from './recording';
+import { keyValueStore } from '../keyValueStore';
+import { messaging } from '../messaging';
+import { DeviceEngagement } from './deviceEngagement';
+import { createAndroidChannel } from './notificationChannel.native';
 
-// No engagement library is installed: calls go to the debug console.
-export const engagement = new RecordingEngagement(true);
+export const engagement = new DeviceEngagement({
+  createChannel: (channel) => createAndroidChannel(channel),
+  store: keyValueStore,
+  messaging,
+});

@@ -1,10 +1,14 @@
+import { inboxMessages } from './inboxMessages';
 import { RecordingEngagement, type InboxMessage } from './recording';
 
 const LAUNCH_INBOX_KEY = 'orvelam.appInbox';
 
 /** What the page can do to the stand-in's app inbox. */
 export interface AppInboxHook {
-  /** Replaces the inbox's messages, e.g. `setMessages([{ id: '1', read: false }])`. */
+  /**
+   * Replaces the inbox's messages, e.g.
+   * `setMessages([{ id: '1', title: 'Offer', text: 'Free week', tab: 'Offers', read: false }])`.
+   */
   setMessages: (messages: InboxMessage[]) => void;
   /** A button inside an inbox message was tapped. */
   tapButton: () => void;
@@ -34,22 +38,6 @@ function launchInbox(): InboxMessage[] {
     console.debug('[engagement] the stored app inbox is not a JSON list');
     return [];
   }
-}
-
-/** Keeps the entries that look like messages; anything else is left out. */
-export function inboxMessages(value: unknown): InboxMessage[] {
-  if (!Array.isArray(value)) return [];
-  return value.flatMap((entry: unknown, at): InboxMessage[] => {
-    if (typeof entry !== 'object' || entry === null) return [];
-    const { id, title, read } = entry as Record<string, unknown>;
-    return [
-      {
-        id: typeof id === 'string' ? id : String(at + 1),
-        ...(typeof title === 'string' ? { title } : {}),
-        read: read === true,
-      },
-    ];
-  });
 }
 
 if (typeof window !== 'undefined') {

@@ -3,6 +3,7 @@ export type {
   EngagementService,
   EventProperties,
   InboxEvent,
+  InboxMessage,
   InboxStyle,
   NotificationChannel,
   PushTokenKind,

@@ -4,17 +4,13 @@ import type {
   EngagementService,
   EventProperties,
   InboxEvent,
+  InboxMessage,
   InboxStyle,
   NotificationChannel,
   PushTokenKind,
 } from './types';
 
-/** One message of the stand-in's app inbox. */
-export interface InboxMessage {
-  id: string;
-  title?: string;
-  read: boolean;
-}
+export type { InboxMessage };
 
 /** The identifier answered where no engagement service runs. */
 export const STAND_IN_USER_ID = 'orvelam-stand-in-user';
@@ -28,7 +24,10 @@ export class RecordingEngagement implements EngagementService {
   readonly recorder: CallRecorder;
   protected readonly inboxListeners = new Map<InboxEvent, Set<() => void>>();
   protected inboxMessages: InboxMessage[] = [];
+  /** False until the inbox has been handed messages: until then it has no count to tell. */
+  protected inboxFilled = false;
   protected inboxReady = false;
+  private presenter: ((style: InboxStyle) => void) | null = null;
   protected userId: string | null = STAND_IN_USER_ID;
 
   constructor(private readonly logToConsole: boolean) {
@@ -88,18 +87,34 @@ export class RecordingEngagement implements EngagementService {
 
   getInboxMessageCount(callback: EngagementCallback<number>): void {
     this.recorder.record('getInboxMessageCount');
-    const count = this.inboxMessages.length;
-    later(() => callback(null, count));
+    this.answerCount(callback, this.inboxMessages.length);
   }
 
   getInboxMessageUnreadCount(callback: EngagementCallback<number>): void {
     this.recorder.record('getInboxMessageUnreadCount');
-    const count = this.inboxMessages.filter((message) => !message.read).length;
-    later(() => callback(null, count));
+    this.answerCount(callback, this.inboxMessages.filter((message) => !message.read).length);
   }
 
   showInbox(style: InboxStyle): void {
     this.recorder.record('showInbox', style);
+    this.presenter?.(style);
+  }
+
+  setInboxPresenter(present: ((style: InboxStyle) => void) | null): void {
+    this.presenter = present;
+  }
+
+  getAllInboxMessages(callback: EngagementCallback<InboxMessage[]>): void {
+    const messages = this.inboxMessages.map((message) => ({ ...message }));
+    later(() => callback(null, messages));
+  }
+
+  markReadInboxMessage(id: string): void {
+    this.recorder.record('markReadInboxMessage', id);
+    const message = this.inboxMessages.find((candidate) => candidate.id === id);
+    if (!message || message.read) return;
+    message.read = true;
+    if (this.inboxReady) this.emitInbox('inboxMessagesUpdated');
   }
 
   /**
@@ -109,6 +124,7 @@ export class RecordingEngagement implements EngagementService {
   setInboxMessages(messages: readonly InboxMessage[]): void {
     this.recorder.record('setInboxMessages', messages.length);
     this.inboxMessages = messages.map((message) => ({ ...message }));
+    this.inboxFilled = true;
     if (this.inboxReady) this.emitInbox('inboxMessagesUpdated');
   }
 
@@ -116,6 +132,15 @@ export class RecordingEngagement implements EngagementService {
   tapInboxButton(): void {
     this.recorder.record('tapInboxButton');
     if (this.inboxReady) this.emitInbox('inboxMessageButtonTapped');
+  }
+
+  /**
+   * An inbox that was never handed messages answers no count, so it cannot wipe the badge that
+   * the app's own unread messages set.
+   */
+  private answerCount(callback: EngagementCallback<number>, count: number): void {
+    const filled = this.inboxFilled;
+    later(() => (filled ? callback(null, count) : callback(new Error('No app inbox'), null)));
   }
 
   protected emitInbox(event: InboxEvent): void {

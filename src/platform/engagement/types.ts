@@ -11,6 +11,16 @@ export interface NotificationChannel {
 /** The push service a token belongs to. */
 export type PushTokenKind = 'FCM';
 
+/** One message of the app inbox. */
+export interface InboxMessage {
+  id: string;
+  title?: string;
+  text?: string;
+  /** The inbox tab it belongs to ("Offers" or "Promotions"). */
+  tab?: string;
+  read: boolean;
+}
+
 /** Events of the app inbox. */
 export type InboxEvent = 'inboxInitialized' | 'inboxMessagesUpdated' | 'inboxMessageButtonTapped';
 
@@ -48,5 +58,12 @@ export interface EngagementService {
   initializeInbox(): void;
   getInboxMessageCount(callback: EngagementCallback<number>): void;
   getInboxMessageUnreadCount(callback: EngagementCallback<number>): void;
+  /** Shows the app inbox through the presenter the app set, drawn with `style`. */
   showInbox(style: InboxStyle): void;
+  /** Who draws the app inbox when it is shown; null for nobody. */
+  setInboxPresenter(present: ((style: InboxStyle) => void) | null): void;
+  /** The app inbox's messages, newest first. */
+  getAllInboxMessages(callback: EngagementCallback<InboxMessage[]>): void;
+  /** Marks one message read; the inbox's listeners then hear that its messages were updated. */
+  markReadInboxMessage(id: string): void;
 }

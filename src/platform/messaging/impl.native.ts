@@ -1,4 +1,5 @@
 import { readBuildExtras } from '../buildExtras';
 import { createNotificationMessaging } from './notificationMessaging.native';
 
-export const messaging = createNotificationMessaging(readBuildExtras().pushConfigured);
+export const deviceMessaging = createNotificationMessaging(readBuildExtras().pushConfigured);
+export const messaging = deviceMessaging;

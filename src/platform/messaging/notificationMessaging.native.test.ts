@@ -3,6 +3,8 @@ import * as Notifications from 'expo-notifications';
 import { createNotificationMessaging } from './notificationMessaging.native';
 import type { PushMessage } from './types';
 
+const mockTaps: { last: unknown } = { last: null };
+
 jest.mock('expo-notifications', () => {
   const listeners: Record<string, Set<(event: unknown) => void>> = {};
   const subscribe = (kind: string) => (listener: (event: unknown) => void) => {
@@ -14,10 +16,19 @@ jest.mock('expo-notifications', () => {
     addNotificationReceivedListener: subscribe('received'),
     addNotificationResponseReceivedListener: subscribe('response'),
     addPushTokenListener: subscribe('token'),
-    getLastNotificationResponseAsync: jest.fn(() => Promise.resolve(null)),
+    // The library keeps the latest tap until it is cleared, across starts.
+    getLastNotificationResponseAsync: jest.fn(() => Promise.resolve(mockTaps.last)),
+    clearLastNotificationResponseAsync: jest.fn(() => {
+      mockTaps.last = null;
+      return Promise.resolve();
+    }),
+    scheduleNotificationAsync: jest.fn(() => Promise.resolve('local-1')),
     getDevicePushTokenAsync: jest.fn(() => Promise.resolve({ type: 'android', data: 'fcm-1' })),
     requestPermissionsAsync: jest.fn(() => Promise.resolve({ granted: true })),
-    emit: (kind: string, event: unknown) => listeners[kind]?.forEach((listener) => listener(event)),
+    emit: (kind: string, event: unknown) => {
+      if (kind === 'response') mockTaps.last = event;
+      listeners[kind]?.forEach((listener) => listener(event));
+    },
   };
 });
 
@@ -48,7 +59,10 @@ const engagementData = {
   wzrk_dl: 'https://site/ab-title/vennela',
 };
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockTaps.last = null;
+});
 
 describe('push messages on the device', () => {
   it('hands an arriving message over with its fields, not from the tray', () => {
@@ -84,16 +98,50 @@ describe('push messages on the device', () => {
     ['the message itself', 'expo.modules.notifications.actions.DEFAULT', {}],
     ['one of its actions', 'listen-now', { action: 'listen-now' }],
   ])('gives the launch message tapped on %s', async (_case, actionIdentifier, fcm) => {
-    jest.mocked(Notifications.getLastNotificationResponseAsync).mockResolvedValueOnce({
-      actionIdentifier,
-      notification: push(engagementData),
-    } as never);
+    mockTaps.last = { actionIdentifier, notification: push(engagementData) };
     const launch = await createNotificationMessaging(true).getInitialNotification();
     expect(launch).toEqual({ ...engagementData, opened_from_tray: true, fcm });
   });
 
+  it('handles the launch message once: not again, and not at a later start', async () => {
+    mockTaps.last = {
+      actionIdentifier: Notifications.DEFAULT_ACTION_IDENTIFIER,
+      notification: push(engagementData),
+    };
+    const messaging = createNotificationMessaging(true);
+    await expect(messaging.getInitialNotification()).resolves.toMatchObject({ nt: 'కొత్త పుస్తకం' });
+    await expect(messaging.getInitialNotification()).resolves.toBeNull();
+    await expect(createNotificationMessaging(true).getInitialNotification()).resolves.toBeNull();
+  });
+
+  it('a tap while the app runs is not taken for the launch of a later start', async () => {
+    const running = createNotificationMessaging(true);
+    await running.getInitialNotification();
+    const got: PushMessage[] = [];
+    running.onMessage((message) => got.push(message));
+    library.emit('response', {
+      actionIdentifier: Notifications.DEFAULT_ACTION_IDENTIFIER,
+      notification: push(engagementData),
+    });
+    expect(got).toHaveLength(1);
+    await Promise.resolve();
+    await expect(createNotificationMessaging(true).getInitialNotification()).resolves.toBeNull();
+  });
+
   it('has no launch message when the app was not started from one', async () => {
     await expect(createNotificationMessaging(true).getInitialNotification()).resolves.toBeNull();
+  });
+
+  it('stops listening to the library once its last listener has gone', () => {
+    const messaging = createNotificationMessaging(true);
+    const first = jest.fn();
+    const stopFirst = messaging.onMessage(first);
+    const stopSecond = messaging.onMessage(jest.fn());
+    stopFirst();
+    library.emit('received', push(engagementData));
+    stopSecond();
+    library.emit('received', push({ ...engagementData, nm: 'later' }));
+    expect(first).not.toHaveBeenCalled();
   });
 
   it('gives the device token and every new one', async () => {
@@ -123,5 +171,74 @@ describe('push messages on the device', () => {
     await expect(messaging.requestPermission()).resolves.toBe(false);
     jest.mocked(Notifications.requestPermissionsAsync).mockRejectedValueOnce(new Error('x'));
     await expect(messaging.requestPermission()).resolves.toBe(false);
+  });
+});
+
+/** A data-only message as the background notification task receives it. */
+function taskPayload(data: Record<string, string>, messageId = 'm-1') {
+  return { data: { dataString: data.body ?? null, ...data }, messageId, notification: null };
+}
+
+describe('data-only messages in the background task', () => {
+  const schedule = () => jest.mocked(Notifications.scheduleNotificationAsync);
+
+  it('are put in the tray with their title and text, and routed once', async () => {
+    const messaging = createNotificationMessaging(true);
+    const got: PushMessage[] = [];
+    messaging.onMessage((message) => got.push(message));
+    await messaging.receiveInBackground(taskPayload(engagementData), false);
+
+    expect(schedule()).toHaveBeenCalledTimes(1);
+    const [{ content, trigger }] = schedule().mock.calls[0]!;
+    expect(content).toMatchObject({ title: 'కొత్త పుస్తకం', body: 'Vennela Daari is out' });
+    expect(content.data).toMatchObject(engagementData);
+    expect(trigger).toEqual({ channelId: 'NOTIFICATION_CHANNELL' });
+    expect(got).toEqual([{ ...engagementData, opened_from_tray: false }]);
+
+    // The library may also hand over the message itself, and the app's own copy in the tray.
+    library.emit('received', {
+      ...push(engagementData),
+      request: { ...push(engagementData).request, identifier: 'm-1' },
+    });
+    library.emit('received', {
+      date: 0,
+      request: { identifier: 'local-1', content: { ...content }, trigger: null },
+    });
+    expect(got).toHaveLength(1);
+  });
+
+  it("a tap on the app's own copy reaches the listeners as opened from the tray", () => {
+    const messaging = createNotificationMessaging(true);
+    const got: PushMessage[] = [];
+    messaging.onMessage((message) => got.push(message));
+    library.emit('response', {
+      actionIdentifier: Notifications.DEFAULT_ACTION_IDENTIFIER,
+      notification: push({ ...engagementData, orvelam_shown: 'true' }),
+    });
+    expect(got).toEqual([{ ...engagementData, opened_from_tray: true, fcm: {} }]);
+  });
+
+  it.each([
+    ['the app in front', engagementData, true],
+    ['a title the library shows itself', { ...engagementData, title: 'Shown' }, false],
+    ['no engagement text', { body: 'x', wzrk_dl: 'https://site/ab-title/a' }, false],
+  ])('with %s are not put in the tray by the app', async (_case, data, active) => {
+    const messaging = createNotificationMessaging(true);
+    const got: PushMessage[] = [];
+    messaging.onMessage((message) => got.push(message));
+    await messaging.receiveInBackground(taskPayload(data), active);
+    expect(schedule()).not.toHaveBeenCalled();
+    expect(got).toHaveLength(1);
+  });
+
+  it('ignore a tap that the task hears and a payload without data', async () => {
+    const messaging = createNotificationMessaging(true);
+    const got: PushMessage[] = [];
+    messaging.onMessage((message) => got.push(message));
+    await messaging.receiveInBackground({ actionIdentifier: 'x', notification: {} }, false);
+    await messaging.receiveInBackground({ notification: null, data: {} }, false);
+    await messaging.receiveInBackground('not a payload', false);
+    expect(got).toEqual([]);
+    expect(schedule()).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../../widgets/AppText';
 import { noticeStore, type QueuedAlert } from './noticeStore';
 import type { AlertButtonStyle } from './types';
 
@@ -35,11 +36,11 @@ function AlertCard({ alert }: { alert: QueuedAlert }) {
           aria-label={alert.title || alert.message}
         >
           {alert.title ? (
-            <Text style={styles.title} role="heading">
+            <AppText style={styles.title} role="heading">
               {alert.title}
-            </Text>
+            </AppText>
           ) : null}
-          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+          {alert.message ? <AppText style={styles.message}>{alert.message}</AppText> : null}
           <View style={styles.buttons}>
             {alert.buttons.map((button, index) => (
               <Pressable
@@ -48,9 +49,9 @@ function AlertCard({ alert }: { alert: QueuedAlert }) {
                 accessibilityRole="button"
                 style={styles.button}
               >
-                <Text style={[styles.buttonText, buttonTextStyle(button.style)]}>
+                <AppText style={[styles.buttonText, buttonTextStyle(button.style)]}>
                   {button.text}
-                </Text>
+                </AppText>
               </Pressable>
             ))}
           </View>
@@ -79,7 +80,7 @@ export function NoticeHost() {
         <View style={styles.toastArea} pointerEvents="none">
           {toasts.map((toast) => (
             <View key={toast.id} style={styles.toast} role="status">
-              <Text style={styles.toastText}>{toast.text}</Text>
+              <AppText style={styles.toastText}>{toast.text}</AppText>
             </View>
           ))}
         </View>

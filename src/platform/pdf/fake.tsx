@@ -1,7 +1,8 @@
 import { act } from '@testing-library/react-native';
 import { useEffect, useRef } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
+import { AppText } from '../../widgets/AppText';
 import type { PdfViewProps } from './types';
 
 interface Mounted {
@@ -59,7 +60,7 @@ export function PdfView(props: PdfViewProps) {
   useEffect(() => pdf.track(entry.current), []);
   return (
     <View testID="pdf-view">
-      <Text testID="pdf-source">{props.source ?? ''}</Text>
+      <AppText testID="pdf-source">{props.source ?? ''}</AppText>
     </View>
   );
 }

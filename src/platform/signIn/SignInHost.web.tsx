@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../../widgets/AppText';
 import { fullName, STAND_IN_ACCOUNTS, type StandInAccount } from './standInAccounts';
 import { standInRequests } from './standInRequests';
 import type { SignInProvider } from './types';
@@ -30,12 +31,12 @@ export function SignInHost() {
     >
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityRole="alert">
-          <Text style={styles.heading}>Sign in with {providerName} (stand-in)</Text>
-          <Text style={styles.note}>
+          <AppText style={styles.heading}>Sign in with {providerName} (stand-in)</AppText>
+          <AppText style={styles.note}>
             A sample account of this test build. No real account is used.
-          </Text>
+          </AppText>
           {request.permissions.length > 0 && (
-            <Text style={styles.note}>Asks for: {request.permissions.join(', ')}</Text>
+            <AppText style={styles.note}>Asks for: {request.permissions.join(', ')}</AppText>
           )}
           {STAND_IN_ACCOUNTS[request.provider].map((account) => (
             <AccountRow key={account.id} account={account} />
@@ -45,7 +46,7 @@ export function SignInHost() {
             style={styles.cancel}
             onPress={() => standInRequests.cancel()}
           >
-            <Text style={styles.cancelText}>Cancel</Text>
+            <AppText style={styles.cancelText}>Cancel</AppText>
           </Pressable>
         </View>
       </View>
@@ -62,8 +63,8 @@ function AccountRow({ account }: { account: StandInAccount }) {
       style={styles.account}
       onPress={() => standInRequests.choose(account)}
     >
-      <Text style={styles.accountName}>{name}</Text>
-      <Text style={styles.accountEmail}>{account.email ?? 'no e-mail address'}</Text>
+      <AppText style={styles.accountName}>{name}</AppText>
+      <AppText style={styles.accountEmail}>{account.email ?? 'no e-mail address'}</AppText>
     </Pressable>
   );
 }

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../../widgets/AppText';
 import { touchArea } from '../../widgets/accessibility';
 import { reviewRequests } from './reviewRequests';
 
@@ -26,12 +27,12 @@ function ReviewDialog() {
     <Modal transparent animationType="none" visible onRequestClose={decline} aria-label={TITLE}>
       <View style={styles.backdrop}>
         <View style={styles.card} testID="store-review-dialog">
-          <Text style={styles.heading} role="heading">
+          <AppText style={styles.heading} role="heading">
             {TITLE}
-          </Text>
-          <Text style={styles.note}>
+          </AppText>
+          <AppText style={styles.note}>
             The store&apos;s review prompt of a phone. This test build sends no review anywhere.
-          </Text>
+          </AppText>
           <View style={styles.stars}>
             {STARS.map((star) => (
               <Pressable
@@ -52,7 +53,7 @@ function ReviewDialog() {
           </View>
           <View style={styles.buttons}>
             <Pressable accessibilityRole="button" style={styles.button} onPress={decline}>
-              <Text style={styles.buttonText}>Not now</Text>
+              <AppText style={styles.buttonText}>Not now</AppText>
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -61,7 +62,7 @@ function ReviewDialog() {
               aria-disabled={stars === 0}
               onPress={() => reviewRequests.finish({ stars })}
             >
-              <Text style={styles.buttonText}>Submit</Text>
+              <AppText style={styles.buttonText}>Submit</AppText>
             </Pressable>
           </View>
         </View>

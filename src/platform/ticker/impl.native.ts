@@ -1,5 +1,6 @@
-import { IntervalTicker } from './intervalTicker';
+import { appState } from '../appState';
+import { PacedTicker } from './pacedTicker';
+import { audioPulses } from './pulses';
 
-// Plain intervals suffice on the device: while audio plays, the app's own audio service keeps
-// the JavaScript thread running in the background.
-export const ticker = new IntervalTicker();
+// JavaScript timers stop with the screen off; the audio service's status reports do not.
+export const ticker = new PacedTicker({ pulses: audioPulses, appState });

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
+import { AppText } from '../../widgets/AppText';
 import { CallRecorder } from '../recorder';
 import type { WebPageSource, WebPageViewProps } from './types';
 
@@ -24,7 +25,7 @@ export function WebPageView({ source, title }: WebPageViewProps) {
   useEffect(() => webPages.recorder.record('draw', kind, shown), [kind, shown]);
   return (
     <View testID="web-page" accessibilityLabel={title}>
-      <Text testID="web-page-source">{shown}</Text>
+      <AppText testID="web-page-source">{shown}</AppText>
     </View>
   );
 }

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
-import { BackHandler, Text, View } from 'react-native';
+import { BackHandler, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppText } from '../../widgets/AppText';
 import type { ScreenProps } from '../../app/screenServices';
 import { LoaderOverlay } from '../../widgets/LoaderOverlay';
 import { useScreenTimeouts } from '../../widgets/useScreenTimeouts';
@@ -66,7 +67,7 @@ export function PlayerAndroidScreen({ navigation, route }: ScreenProps<'PlayerAn
 
         <View style={frame.bottomRow}>
           <BottomControl label="Speed" onPress={() => session.changeSpeed()}>
-            <Text style={frame.value}>{`${RATES[state.speed] ?? 1}x`}</Text>
+            <AppText style={frame.value}>{`${RATES[state.speed] ?? 1}x`}</AppText>
           </BottomControl>
           <BottomControl label="Chapters" onPress={sheets.toggleList}>
             <MaterialIcons name="format-list-bulleted" size={26} color={playerColors.text} />
@@ -75,7 +76,7 @@ export function PlayerAndroidScreen({ navigation, route }: ScreenProps<'PlayerAn
             {sleep === null ? (
               <MaterialIcons name="timer" size={26} color={playerColors.text} />
             ) : (
-              <Text style={frame.value}>{sleep}</Text>
+              <AppText style={frame.value}>{sleep}</AppText>
             )}
           </BottomControl>
         </View>

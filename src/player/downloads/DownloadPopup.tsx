@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../../widgets/AppText';
 import type { ChapterRecord } from '../../services/records';
 import { colors } from '../../widgets/styles';
 import { downloadChapter, failureText, type DownloadOutcome } from './chapterDownload';
@@ -79,39 +80,47 @@ export function DownloadPopup({ showPopup, data, closemodal, success, type }: Do
         <View style={styles.card} testID="download-popup">
           {failure ? (
             <View style={styles.centred}>
-              <Text style={styles.heading}>Download failed</Text>
-              <Text style={styles.message} testID="download-failure">
+              <AppText style={styles.heading}>Download failed</AppText>
+              <AppText style={styles.message} testID="download-failure">
                 {failureText(failure)}
-              </Text>
+              </AppText>
               <Pressable
                 onPress={downloadStart}
                 accessibilityRole="button"
                 hitSlop={10}
                 style={touchArea}
               >
-                <Text style={styles.action}>Retry</Text>
+                <AppText style={styles.action}>Retry</AppText>
               </Pressable>
             </View>
           ) : completed ? (
             <View style={styles.centred}>
-              <Text style={styles.heading}>Download Completed</Text>
-              <Text style={styles.message} numberOfLines={2} {...languageProps(data.chapterName)}>
+              <AppText style={styles.heading}>Download Completed</AppText>
+              <AppText
+                style={styles.message}
+                numberOfLines={2}
+                {...languageProps(data.chapterName)}
+              >
                 {data.chapterName}
-              </Text>
+              </AppText>
               <Pressable
                 onPress={closemodal}
                 accessibilityRole="button"
                 style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
               >
-                <Text style={styles.buttonText}>Close</Text>
+                <AppText style={styles.buttonText}>Close</AppText>
               </Pressable>
             </View>
           ) : (
             <View style={styles.centred}>
-              <Text style={styles.heading}>Downloading... </Text>
-              <Text style={styles.message} numberOfLines={2} {...languageProps(data.chapterName)}>
+              <AppText style={styles.heading}>Downloading... </AppText>
+              <AppText
+                style={styles.message}
+                numberOfLines={2}
+                {...languageProps(data.chapterName)}
+              >
                 {data.chapterName}
-              </Text>
+              </AppText>
               <View style={styles.pie}>
                 <ProgressPie
                   percent={progress}
@@ -120,10 +129,10 @@ export function DownloadPopup({ showPopup, data, closemodal, success, type }: Do
                   track={colors.border}
                 />
               </View>
-              <Text style={styles.percent} testID="download-percent">
+              <AppText style={styles.percent} testID="download-percent">
                 {unknownLength ? `${(bytes / 1_048_576).toFixed(1)} MB` : `${progress} %`}
-              </Text>
-              <Text style={styles.hint}>Please wait until download is complete</Text>
+              </AppText>
+              <AppText style={styles.hint}>Please wait until download is complete</AppText>
             </View>
           )}
         </View>

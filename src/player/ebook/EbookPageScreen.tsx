@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppText } from '../../widgets/AppText';
 import type { ScreenProps } from '../../app/screenServices';
 import { preparePdf } from '../../platform/pdf';
 import type { ChapterRecord, TitleRecord } from '../../services/records';
@@ -141,10 +142,10 @@ function ChapterRow(props: {
         style={({ pressed }) => [styles.rowText, pressed ? styles.pressed : null]}
         testID={`chapter-row-${row}`}
       >
-        <Text style={styles.name} numberOfLines={1}>
+        <AppText style={styles.name} numberOfLines={1}>
           {chapter.chapterName}
-        </Text>
-        <Text style={styles.size}>{`${chapter.size ?? ''} MB`}</Text>
+        </AppText>
+        <AppText style={styles.size}>{`${chapter.size ?? ''} MB`}</AppText>
       </Pressable>
       <Pressable
         onPress={downloaded ? props.onRemove : props.onDownload}

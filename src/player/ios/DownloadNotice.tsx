@@ -1,5 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text } from 'react-native';
+import { Modal, Pressable, StyleSheet } from 'react-native';
 
+import { AppText } from '../../widgets/AppText';
 import { playerColors } from '../parts/playerColors';
 
 /** Shown over the chapter list each time it opens: downloaded chapters do not play on by themselves. */
@@ -20,18 +21,18 @@ export function DownloadNotice({ visible, onClose }: { visible: boolean; onClose
       >
         {/* Taps on the card itself stay on it. */}
         <Pressable style={styles.card} onPress={() => undefined} testID="download-notice">
-          <Text style={styles.text}>
+          <AppText style={styles.text}>
             {
               'You can download specific chapters to your device\n\nPlease note continuous play is not available for downloaded chapters'
             }
-          </Text>
+          </AppText>
           <Pressable
             onPress={onClose}
             accessibilityRole="button"
             accessibilityLabel="Close"
             style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
           >
-            <Text style={styles.buttonText}>Close</Text>
+            <AppText style={styles.buttonText}>Close</AppText>
           </Pressable>
         </Pressable>
       </Pressable>

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../../widgets/AppText';
 import type { ChapterRecord, TitleRecord } from '../../services/records';
 import { chaptersOf, isDownloaded, NO_CHAPTER_FOUND } from '../session/chapters';
 import { playerColors } from './playerColors';
@@ -39,7 +40,7 @@ export function ChapterListPopup(props: ChapterListPopupProps) {
       <FlatList
         data={chaptersOf(audioBooks)}
         keyExtractor={(_chapter, row) => String(row)}
-        ListEmptyComponent={<Text style={styles.empty}>{NO_CHAPTER_FOUND}</Text>}
+        ListEmptyComponent={<AppText style={styles.empty}>{NO_CHAPTER_FOUND}</AppText>}
         renderItem={({ item, index: row }) => (
           <ChapterRow
             chapter={item}
@@ -75,12 +76,12 @@ function ChapterRow(props: {
         accessibilityRole="button"
         accessibilityLabel={name}
       >
-        <Text style={styles.name} numberOfLines={1} {...languageProps(name)}>
+        <AppText style={styles.name} numberOfLines={1} {...languageProps(name)}>
           {name}
-        </Text>
-        <Text style={styles.detail}>
+        </AppText>
+        <AppText style={styles.detail}>
           {`${timeText(chapter.duration)} Mins | ${chapter.size ?? ''} MB`}
-        </Text>
+        </AppText>
       </Pressable>
       {downloaded && !onRemove ? (
         <View style={styles.icon} testID={`downloaded-chapter-${row}`}>

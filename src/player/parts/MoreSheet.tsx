@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { AppText } from '../../widgets/AppText';
 import { playerColors } from './playerColors';
 import { PlayerSheet } from './PlayerSheet';
 
@@ -41,7 +42,7 @@ function Entry(props: {
       style={({ pressed }) => [styles.entry, pressed ? styles.pressed : null]}
     >
       <MaterialIcons name={props.icon} size={24} color={playerColors.accent} />
-      <Text style={styles.entryText}>{props.label}</Text>
+      <AppText style={styles.entryText}>{props.label}</AppText>
     </Pressable>
   );
 }

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../../widgets/AppText';
 import { playerColors } from './playerColors';
 
 export interface PlayerSheetProps {
@@ -32,9 +33,9 @@ export function PlayerSheet({
     >
       <View style={styles.sheet} testID={testID}>
         <View style={styles.heading}>
-          <Text style={styles.headingText} accessibilityRole="header">
+          <AppText style={styles.headingText} accessibilityRole="header">
             {title}
-          </Text>
+          </AppText>
           <Pressable
             onPress={onClose}
             accessibilityRole="button"

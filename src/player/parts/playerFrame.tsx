@@ -1,5 +1,6 @@
-import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { AppText } from '../../widgets/AppText';
 import { TitleImage } from '../../widgets/TitleImage';
 import { languageProps } from '../../widgets/accessibility';
 import { chaptersOf } from '../session/chapters';
@@ -40,10 +41,10 @@ export function PlayerHeader(props: {
     <View style={frame.header}>
       <IconButton icon="arrow-back" label="Back" onPress={props.onBack} />
       <View style={frame.headerText}>
-        <Text style={frame.nowPlaying}>Now Playing</Text>
-        <Text style={frame.titleLine} numberOfLines={1}>
+        <AppText style={frame.nowPlaying}>Now Playing</AppText>
+        <AppText style={frame.titleLine} numberOfLines={1}>
           {title.title}
-        </Text>
+        </AppText>
       </View>
       <IconButton icon="file-download" label="Downloads" size={28} onPress={props.onDownloads} />
       {chaptersOf(title).length > 0 ? (
@@ -71,18 +72,18 @@ export function PlayerNowShowing(props: {
         categoryName={title.titleNameTelugu}
         categoryColor={title.categoryColor}
       />
-      <Text
+      <AppText
         style={frame.songName}
         numberOfLines={1}
         testID="chapter-line"
         {...languageProps(state.songName)}
       >
         {state.songName}
-      </Text>
+      </AppText>
       <View style={frame.timeRow}>
-        <Text style={frame.time} testID="elapsed-time">
+        <AppText style={frame.time} testID="elapsed-time">
           {timeText(state.startTime / 1000)}
-        </Text>
+        </AppText>
         <SeekSlider
           value={state.startTime}
           maximumValue={session.seekMaximum()}
@@ -94,9 +95,9 @@ export function PlayerNowShowing(props: {
           fillColor={playerColors.accent}
           disabled={props.sliderDisabled}
         />
-        <Text style={frame.time} testID="chapter-time">
+        <AppText style={frame.time} testID="chapter-time">
           {timeText(state.songDuration / 1000)}
-        </Text>
+        </AppText>
       </View>
     </>
   );

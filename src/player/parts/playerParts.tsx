@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ComponentProps, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../../widgets/AppText';
 import { repeatsLabel, touchArea } from '../../widgets/accessibility';
 import { playerColors } from './playerColors';
 import { SLEEP_MINUTES, type PlayerState } from '../session/playerState';
@@ -60,9 +61,9 @@ export function BottomControl(props: { label: string; onPress: () => void; child
   return (
     <View style={[parts.bottomControl, pressed ? parts.pressed : null]}>
       <View style={parts.bottomValue}>{props.children}</View>
-      <Text style={parts.bottomLabel} {...repeatsLabel}>
+      <AppText style={parts.bottomLabel} {...repeatsLabel}>
         {props.label}
-      </Text>
+      </AppText>
       <Pressable
         onPress={props.onPress}
         onPressIn={() => setPressed(true)}

@@ -3,12 +3,12 @@ import {
   Image,
   Platform,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppText } from '../../widgets/AppText';
 import type { ScreenProps } from '../../app/screenServices';
 import { playerColors } from '../parts/playerColors';
 import { IconButton } from '../parts/playerParts';
@@ -34,8 +34,8 @@ export function RadioScreen({ navigation, route }: ScreenProps<'Radio'>) {
       <View style={styles.header}>
         <IconButton icon="arrow-back" label="Back" onPress={() => navigation.goBack()} />
         <View style={styles.headerText}>
-          <Text style={styles.nowPlaying}>Now Playing</Text>
-          <Text style={styles.name}>{RADIO_NAME}</Text>
+          <AppText style={styles.nowPlaying}>Now Playing</AppText>
+          <AppText style={styles.name}>{RADIO_NAME}</AppText>
         </View>
         <View style={styles.headerBalance} />
       </View>
@@ -46,7 +46,7 @@ export function RadioScreen({ navigation, route }: ScreenProps<'Radio'>) {
           accessibilityLabel="Orvelam"
           testID="radio-logo"
         />
-        <Text style={styles.presenter}>{radioPresenter}</Text>
+        <AppText style={styles.presenter}>{radioPresenter}</AppText>
         <View style={styles.control}>
           {state.buffering ? (
             <ActivityIndicator color={playerColors.background} size="large" testID="buffering" />

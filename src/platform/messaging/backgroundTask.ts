@@ -1,0 +1,2 @@
+// Only the device receives push messages in the background.
+export {};
