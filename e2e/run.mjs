@@ -52,11 +52,11 @@ function clearScreenshots(name) {
 }
 
 /** Runs one journey in a fresh browser; resolves to its failure, or undefined when it passed. */
-async function runJourney({ name, file }, origin) {
+async function runJourney({ name, file }, { origin, controlSecret }) {
   clearScreenshots(name);
   const { default: journey } = await import(pathToFileURL(file).href);
   if (typeof journey !== 'function') return { error: new Error(`${file} has no default export`) };
-  const ctx = await createJourneyContext({ name, origin });
+  const ctx = await createJourneyContext({ name, origin, controlSecret });
   try {
     await ctx.control('reset');
     await withTimeout(journey(ctx), JOURNEY_TIMEOUT_MS, `journey ${name}`);
@@ -136,7 +136,7 @@ async function main() {
   try {
     for (const journey of journeys) {
       const started = Date.now();
-      const failure = await runJourney(journey, origin).catch((error) => ({
+      const failure = await runJourney(journey, server).catch((error) => ({
         error,
       }));
       const took = `${((Date.now() - started) / 1000).toFixed(1)} s`;

@@ -92,6 +92,9 @@ export async function launchBrowser(options = {}) {
   }
 }
 
+// Control requests name the secret the server made at its start; its pages never learn it.
+const CONTROL_HEADER = 'X-Orvelam-Control';
+
 function controlUrl(origin, route) {
   const bare = route.replace(/^\/+/, '').replace(/^__control\//, '');
   return `${origin}/__control/${bare}`;
@@ -109,9 +112,10 @@ async function readReply(response, what) {
 
 /**
  * The context each journey receives.
- * @param {{ name: string, origin: string }} options origin is the sample server's, e.g. http://127.0.0.1:41234
+ * @param {{ name: string, origin: string, controlSecret: string }} options origin is the sample
+ *   server's, e.g. http://127.0.0.1:41234, and controlSecret what its control interface asks for
  */
-export async function createJourneyContext({ name, origin }) {
+export async function createJourneyContext({ name, origin, controlSecret }) {
   const { context, close } = await launchBrowser();
   const page = context.pages()[0] ?? (await context.newPage());
   const consoleLines = [];
@@ -145,7 +149,7 @@ export async function createJourneyContext({ name, origin }) {
     async control(route, body = {}) {
       const response = await fetch(controlUrl(origin, route), {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
+        headers: { 'Content-Type': 'application/json', [CONTROL_HEADER]: controlSecret },
         body: JSON.stringify(body),
       });
       return readReply(response, `control ${route}`);
@@ -153,7 +157,10 @@ export async function createJourneyContext({ name, origin }) {
 
     /** GETs from the control interface, e.g. controlGet('otp?email=a@b.in'). */
     async controlGet(route) {
-      return readReply(await fetch(controlUrl(origin, route)), `control ${route}`);
+      const response = await fetch(controlUrl(origin, route), {
+        headers: { [CONTROL_HEADER]: controlSecret },
+      });
+      return readReply(response, `control ${route}`);
     },
 
     /** Saves a PNG of the page as e2e-artifacts/<journey>-<shot>.png. */

@@ -1,7 +1,8 @@
 const { describe, expect, test } = require('@jest/globals');
 
-const { standInCredential } = require('./standInProvider');
-const { post, useServer } = require('./testSupport');
+const { createGraph } = require('./graph');
+const { DEFAULT_SECRET, standInCredential } = require('./standInProvider');
+const { control, post, useServer } = require('./testSupport');
 
 const registration = (email, extra = {}) => ({
   firstName: 'Sita',
@@ -213,6 +214,25 @@ describe('accounts, library and ratings', () => {
       expect(body.error).toMatchObject({ type: 'OAuthException' });
       expect(body.id).toBeUndefined();
     });
+
+    test('a token hidden in a "__proto__" field is refused, not taken', async () => {
+      const res = await fetch(`${server().origin}/graph/me`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: `{"__proto__": {"access_token": "${standInCredential('facebook', 'f2002')}"}}`,
+      });
+      expect(res.status).toBe(400);
+      expect((await res.json()).id).toBeUndefined();
+    });
+
+    test("asked fields name only the profile's own fields", () => {
+      const graph = createGraph({ standInSecret: DEFAULT_SECRET });
+      const { body } = graph.me({
+        fields: 'constructor,toString,__proto__,name',
+        access_token: standInCredential('facebook', 'f2002'),
+      });
+      expect(Object.keys(body)).toEqual(['id', 'name']);
+    });
   });
 
   test('a password reset needs the confirmed one-time password at every step', async () => {
@@ -222,8 +242,7 @@ describe('accounts, library and ratings', () => {
 
     expect((await post(s, 'forgetPassword', { email: 'nobody@example.in' })).status).toBe(false);
     expect((await post(s, 'forgetPassword', { email })).status).toBe(true);
-    const control = await fetch(`${s.origin}/__control/otp?email=${encodeURIComponent(email)}`);
-    const { otp } = await control.json();
+    const { otp } = await (await control(s, `otp?email=${encodeURIComponent(email)}`)).json();
     expect(otp).toMatch(/^\d{6}$/);
     expect(s.state.otps.get(email).otp).toBe(otp);
 

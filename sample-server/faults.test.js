@@ -1,6 +1,6 @@
 const { afterEach, describe, expect, test } = require('@jest/globals');
 
-const { post, request, useServer } = require('./testSupport');
+const { control: controlRequest, post, request, useServer } = require('./testSupport');
 
 describe('planted faults', () => {
   const server = useServer();
@@ -90,12 +90,7 @@ describe('planted faults', () => {
   });
 
   test('the control interface plants, clears and resets faults over HTTP', async () => {
-    const control = (action, body) =>
-      fetch(`${server().origin}/__control/${action}`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(body),
-      });
+    const control = (action, body) => controlRequest(server(), action, body);
     const body = { status: false, message: 'planted' };
 
     expect(

@@ -40,12 +40,22 @@ const PLAIN = ['string', 'number', 'boolean'];
 
 const kindOf = (value) => (Array.isArray(value) ? 'list' : typeof value);
 
+// Names that reach an object's prototype instead of a field when looked up or assigned.
+const PROTOTYPE_NAMES = new Set(['__proto__', 'constructor', 'prototype']);
+
+/** Why a field name is refused, or null for a name that is only a name. */
+function nameProblem(name) {
+  return PROTOTYPE_NAMES.has(name) ? `${name} is not a field name` : null;
+}
+
 /** Why a request body's fields are refused, or null when every field is of its kind. */
 function fieldProblem(body) {
   for (const [name, value] of Object.entries(body)) {
+    const refused = nameProblem(name);
+    if (refused) return refused;
     // An absent value: the operations treat it as a missing field.
     if (value === null) continue;
-    const kinds = FIELD_KINDS[name] ?? PLAIN;
+    const kinds = Object.hasOwn(FIELD_KINDS, name) ? FIELD_KINDS[name] : PLAIN;
     if (!kinds.includes(kindOf(value))) {
       return `${name} must be ${kinds.map((kind) => (kind === 'string' ? 'text' : `a ${kind}`)).join(' or ')}`;
     }
@@ -53,4 +63,4 @@ function fieldProblem(body) {
   return null;
 }
 
-module.exports = { fieldProblem };
+module.exports = { fieldProblem, nameProblem };

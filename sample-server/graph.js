@@ -47,7 +47,7 @@ function createGraph({ standInSecret }) {
       const profile = fullProfile(accountId);
       const body = { id: accountId };
       for (const field of fieldList(fields)) {
-        if (field !== 'id' && profile[field] !== undefined) body[field] = profile[field];
+        if (field !== 'id' && Object.hasOwn(profile, field)) body[field] = profile[field];
       }
       return { status: 200, body };
     },

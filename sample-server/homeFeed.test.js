@@ -1,13 +1,6 @@
 const { describe, expect, test } = require('@jest/globals');
 
-const { post, useServer } = require('./testSupport');
-
-const control = (server, action, body) =>
-  fetch(`${server.origin}/__control/${action}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+const { control, post, useServer } = require('./testSupport');
 
 const homeFeed = (server) =>
   post(server, 'homeScreenFeaturePage', { token: 'token', typeOf: 'AudioBook' });

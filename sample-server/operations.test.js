@@ -1,6 +1,6 @@
 const { describe, expect, test } = require('@jest/globals');
 
-const { post, useServer } = require('./testSupport');
+const { control, post, useServer } = require('./testSupport');
 
 describe('catalogue operations', () => {
   const server = useServer();
@@ -153,10 +153,7 @@ describe('catalogue operations', () => {
     server().state.forceUpdate = { ...server().state.forceUpdate, androidVersion: '42' };
     expect((await post(server(), 'forceUpdate')).androidVersion).toBe('42');
 
-    await fetch(`${server().origin}/__control/forceUpdate`, {
-      method: 'POST',
-      body: JSON.stringify({ androidVersion: '43', status: 0 }),
-    });
+    await control(server(), 'forceUpdate', { androidVersion: '43', status: 0 });
     expect(await post(server(), 'forceUpdate')).toMatchObject({
       status: 0,
       androidVersion: '43',
@@ -165,10 +162,7 @@ describe('catalogue operations', () => {
   });
 
   test('a withdrawn title is reported gone and leaves the feeds', async () => {
-    await fetch(`${server().origin}/__control/withdraw`, {
-      method: 'POST',
-      body: JSON.stringify({ titleId: '302' }),
-    });
+    await control(server(), 'withdraw', { titleId: '302' });
 
     expect(await post(server(), 'getAudiobookDetails', { id: '302' })).toMatchObject({
       status: 0,
@@ -179,7 +173,7 @@ describe('catalogue operations', () => {
       '302',
     );
 
-    await fetch(`${server().origin}/__control/reset`, { method: 'POST' });
+    await control(server(), 'reset', {});
     expect((await post(server(), 'getAudiobookDetails', { id: '302' })).titleNotFound).toBe(0);
   });
 });

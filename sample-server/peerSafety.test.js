@@ -3,7 +3,9 @@ const http = require('node:http');
 const { describe, expect, test } = require('@jest/globals');
 
 const { MAX_DELAY_MS } = require('./faults');
-const { post, request, useServer } = require('./testSupport');
+const { CONTROL_HEADER } = require('./controlAccess');
+const { startServer } = require('./server');
+const { control, post, request, useServer } = require('./testSupport');
 
 /** A raw request, so that headers fetch will not let a caller set (Host) can be sent. */
 function rawPost(server, path, body, headers = {}) {
@@ -84,10 +86,41 @@ describe('reply links with a public address', () => {
 
 describe('the control interface', () => {
   const server = useServer();
+  const EMAIL = 'lakshmi.prasanna@example.com';
+  const otpAddress = () => `${server().origin}/__control/otp?email=${encodeURIComponent(EMAIL)}`;
 
-  test('answers a local tool', async () => {
-    const res = await fetch(`${server().origin}/__control/reset`, { method: 'POST', body: '{}' });
-    expect(res.status).toBe(200);
+  test('answers a local tool that names the secret', async () => {
+    expect((await control(server(), 'reset', {})).status).toBe(200);
+  });
+
+  test.each([
+    ['no secret (as a script of the page itself sends it)', {}],
+    ['a wrong secret', { [CONTROL_HEADER]: 'f'.repeat(48) }],
+    ['a secret of another length', { [CONTROL_HEADER]: 'x' }],
+  ])('keeps a one-time password from a request with %s', async (_case, headers) => {
+    expect((await post(server(), 'forgetPassword', { email: EMAIL })).status).toBe(true);
+    const res = await fetch(otpAddress(), { headers });
+    expect(res.status).toBe(403);
+    expect(await res.text()).not.toMatch(/\d{6}/);
+    const reset = await rawPost(server(), '/__control/reset', {}, headers);
+    expect(reset.status).toBe(403);
+  });
+
+  test('is made anew, long and random, at each start', async () => {
+    const other = await startServer({ port: 0, quiet: true });
+    await other.close();
+    expect(server().controlSecret).toMatch(/^[0-9a-f]{48}$/);
+    expect(other.controlSecret).not.toBe(server().controlSecret);
+  });
+
+  test('a secret short enough to guess is refused at start', async () => {
+    const starting = startServer({ port: 0, quiet: true, controlSecret: 'abc' });
+    // Closed again, should it start after all.
+    starting.then(
+      (started) => started.close(),
+      () => {},
+    );
+    await expect(starting).rejects.toThrow(/16 characters/);
   });
 
   test.each([
@@ -95,9 +128,10 @@ describe('the control interface', () => {
     ['the web app itself', 'http://127.0.0.1:8050'],
   ])('refuses %s, and grants it no cross-origin access', async (_case, origin) => {
     server().faults.set('podcast', { kind: 'http-500' });
-    const reset = await rawPost(server(), '/__control/reset', {}, { Origin: origin });
+    const secret = { [CONTROL_HEADER]: server().controlSecret };
+    const reset = await rawPost(server(), '/__control/reset', {}, { Origin: origin, ...secret });
     const otp = await fetch(`${server().origin}/__control/otp?email=a@b.in`, {
-      headers: { Origin: origin },
+      headers: { Origin: origin, ...secret },
     });
     expect([reset.status, otp.status]).toEqual([403, 403]);
     expect(reset.headers['access-control-allow-origin']).toBeUndefined();
@@ -156,5 +190,32 @@ describe('request fields of the wrong kind', () => {
     const reply = await res.json();
     expect(reply.status).toBe(false);
     expect(reply.message).toMatch(new RegExp(`^${field} must be`));
+  });
+
+  // Sent as text, as a client would: an object literal would not carry "__proto__" as a field.
+  test.each([
+    ['login', '{"__proto__": {"email": "x"}, "password": "orvelam1"}', '__proto__'],
+    ['login', '{"__proto__": "text"}', '__proto__'],
+    ['podcast', '{"constructor": "x"}', 'constructor'],
+    ['titleDetails', '{"constructor": {"name": "x"}}', 'constructor'],
+    ['searchAudioBooks', '{"text": "a", "prototype": 1}', 'prototype'],
+  ])('%s with the field name %s is refused, not failed', async (operation, text, name) => {
+    const res = await fetch(server().baseUrl + operation, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: text,
+    });
+    expect(res.status).toBe(400);
+    expect((await res.json()).message).toBe(`${name} is not a field name`);
+  });
+
+  test("fields named as plain objects' own methods are only fields", async () => {
+    const res = await fetch(`${server().baseUrl}podcast`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"toString": "x", "valueOf": 1, "hasOwnProperty": true}',
+    });
+    expect(res.status).toBe(200);
+    expect((await res.json()).status).toBe(true);
   });
 });

@@ -1,13 +1,6 @@
 const { afterEach, describe, expect, test } = require('@jest/globals');
 
-const { post, request, useServer } = require('./testSupport');
-
-const control = (server, action, body) =>
-  fetch(`${server.origin}/__control/${action}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+const { control, post, request, useServer } = require('./testSupport');
 
 const ids = (titles) => titles.map((title) => title.audioBookId);
 

@@ -1,8 +1,8 @@
 /**
  * The sample content server: every operation of the app under /orvelam/, the catalogue media
  * under /media/, the stand-in Graph API's `me` at /graph/me, an optional web build with a
- * fallback to its index.html, and a control interface under /__control/ for tests that drive
- * the server from a browser.
+ * fallback to its index.html, and a control interface under /__control/ for the tests,
+ * journeys and benchmarks that started it.
  */
 const fs = require('node:fs');
 const http = require('node:http');
@@ -10,11 +10,12 @@ const path = require('node:path');
 
 const { createAccounts, DEFAULT_FORCE_UPDATE } = require('./accounts');
 const { loadCatalogue, withOrigin } = require('./catalogue');
+const { controlAllowed, makeControlSecret } = require('./controlAccess');
 const { createFaults, MAX_DELAY_MS } = require('./faults');
-const { fieldProblem } = require('./fieldTypes');
+const { fieldProblem, nameProblem } = require('./fieldTypes');
 const { createGraph } = require('./graph');
 const { createOperations } = require('./operations');
-const { fileUnder, sendFile, sendWebFile } = require('./staticFiles');
+const { fileUnder, namesDotfile, sendFile, sendWebFile } = require('./staticFiles');
 const { DEFAULT_SECRET } = require('./standInProvider');
 
 const API = '/orvelam/';
@@ -25,6 +26,7 @@ const MEDIA_ROOT = path.join(__dirname, 'catalogue', 'media');
 // The website's pages that the app shows in its web view.
 const SITE_PAGES = {
   '/docs/privacy-policy': path.join(__dirname, 'catalogue', 'docs', 'privacy-policy.html'),
+  '/contact': path.join(__dirname, 'catalogue', 'docs', 'contact.html'),
 };
 const BODY_LIMIT = 1024 * 1024;
 
@@ -72,12 +74,6 @@ function parseObject(text) {
     throw new HttpError(400, 'Request body must be a JSON object');
   }
   return value;
-}
-
-/** The peer is this machine: the control interface answers nobody else. */
-function fromLoopback(req) {
-  const address = req.socket.remoteAddress ?? '';
-  return address === '::1' || /^(::ffff:)?127\./.test(address);
 }
 
 function setCors(req, res) {
@@ -130,8 +126,14 @@ function startServer({
   // The address replies' links are built from; the listening address when not given.
   publicOrigin = null,
   standInSecret = process.env.ORVELAM_STANDIN_SECRET || DEFAULT_SECRET,
+  // What a control request names in its X-Orvelam-Control header; made anew at each start.
+  controlSecret = process.env.ORVELAM_CONTROL_SECRET || makeControlSecret(),
 } = {}) {
   const log = quiet ? () => {} : (line) => console.log(line);
+  // A short secret could be guessed by a page that tries them all.
+  if (typeof controlSecret !== 'string' || controlSecret.length < 16) {
+    return Promise.reject(new Error('The control secret needs at least 16 characters'));
+  }
   const catalogue = loadCatalogue();
   const accounts = createAccounts({ catalogue, log, standInSecret });
   const shapes = { homeFeed: null };
@@ -214,8 +216,12 @@ function startServer({
 
   async function answerGraph(req, res, url) {
     if (req.method !== 'GET' && req.method !== 'POST') throw new HttpError(405, 'Use GET or POST');
-    const params = Object.fromEntries(url.searchParams);
-    if (req.method === 'POST') Object.assign(params, parseObject(await readBody(req)));
+    const query = Object.fromEntries(url.searchParams);
+    const sent = req.method === 'POST' ? parseObject(await readBody(req)) : {};
+    // Checked before they are merged: assigning a "__proto__" field would swap the prototype.
+    const refused = [...Object.keys(query), ...Object.keys(sent)].map(nameProblem).find(Boolean);
+    if (refused) throw new HttpError(400, refused);
+    const params = { ...query, ...sent };
     const fault = faults.take(GRAPH_FAULT);
     const faulted = await playFault(req, res, fault);
     if (faulted !== null) return faulted;
@@ -226,9 +232,8 @@ function startServer({
   }
 
   async function answerControl(req, res, url) {
-    // Browsers send Origin with their requests: no web page may drive the server.
-    if (!fromLoopback(req) || req.headers.origin !== undefined) {
-      throw new HttpError(403, 'The control interface answers only local tools');
+    if (!controlAllowed(req, controlSecret)) {
+      throw new HttpError(403, 'The control interface answers only the tools that started it');
     }
     const action = url.pathname.slice('/__control/'.length);
     if (action === 'requests' && req.method === 'GET') {
@@ -265,8 +270,8 @@ function startServer({
       shapes.homeFeed = homeFeedShape(body);
       sendJson(res, 200, { ok: true, homeFeed: shapes.homeFeed });
     } else if (action === 'media') {
-      if (![null, 'slow', 'blocked'].includes(body.mode ?? null)) {
-        throw new HttpError(400, 'mode is null, "slow" or "blocked"');
+      if (![null, 'slow', 'blocked', 'html'].includes(body.mode ?? null)) {
+        throw new HttpError(400, 'mode is null, "slow", "blocked" or "html"');
       }
       media.mode = body.mode ?? null;
       sendJson(res, 200, { ok: true, media });
@@ -296,6 +301,8 @@ function startServer({
   function answerFile(req, res, url) {
     const { pathname } = url;
     if (req.method !== 'GET' && req.method !== 'HEAD') throw new HttpError(405, 'Use GET');
+    // Dotfiles, such as the build's settings, are no page of the site: not even the app's.
+    if (namesDotfile(pathname)) throw new HttpError(404, 'Not found');
     const withId = titleLinkWithId(url);
     if (withId) {
       res.writeHead(302, { Location: withId, 'Cache-Control': 'no-cache' });
@@ -306,6 +313,12 @@ function startServer({
       const file = fileUnder(MEDIA_ROOT, pathname.slice('/media'.length));
       if (!file) throw new HttpError(404, 'No such media');
       if (media.mode === 'blocked') throw new HttpError(503, 'Media blocked');
+      if (media.mode === 'html') {
+        // What a captive portal or a failing proxy sends in place of the file.
+        res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+        res.end('<!doctype html><title>Sign in to the network</title><p>Sign in first.</p>');
+        return;
+      }
       if (media.mode === 'slow') sendSlowly(res, file, wait);
       else sendFile(req, res, file);
       return;
@@ -381,6 +394,7 @@ function startServer({
       resolve({
         origin,
         baseUrl: `${origin}${API}`,
+        controlSecret,
         faults,
         state: accounts.state,
         catalogue,

@@ -15,19 +15,25 @@ describe.each([
 ])('the website pages, %s', (_case, options) => {
   const server = useServer(options);
 
-  test('the privacy policy is a page of its own', async () => {
-    const res = await fetch(`${server().origin}/docs/privacy-policy`);
+  test.each([
+    ['/docs/privacy-policy', '<h1>Terms &amp; Privacy</h1>'],
+    ['/contact', '<h1>Contact us</h1>'],
+  ])('%s is a page of its own', async (address, heading) => {
+    const res = await fetch(`${server().origin}${address}`);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
     const page = await res.text();
-    expect(page).toContain('<h1>Terms &amp; Privacy</h1>');
+    expect(page).toContain(heading);
     expect(page).not.toContain('Orvelam web');
   });
 
-  test('it answers only GET and HEAD', async () => {
-    const res = await fetch(`${server().origin}/docs/privacy-policy`, { method: 'POST' });
-    expect(res.status).toBe(405);
-  });
+  test.each(['/docs/privacy-policy', '/contact'])(
+    '%s answers only GET and HEAD',
+    async (address) => {
+      const res = await fetch(`${server().origin}${address}`, { method: 'POST' });
+      expect(res.status).toBe(405);
+    },
+  );
 });
 
 describe('beside the pages', () => {

@@ -67,17 +67,32 @@ function gzippedCopy(file, stats) {
 
 const acceptsGzip = (req) => /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
 
-/** The file under root that urlPath names, or null when it escapes root or is not a file. */
-function fileUnder(root, urlPath) {
+/** The address path decoded and normalised, or null when it cannot name a file. */
+function plainPath(urlPath) {
   let decoded;
   try {
     decoded = decodeURIComponent(urlPath);
   } catch {
     return null;
   }
-  if (decoded.includes('\0')) return null;
+  return decoded.includes('\0') ? null : path.posix.normalize(`/${decoded}`);
+}
+
+/** Whether the path names a dotfile or something inside a dot folder, however it is encoded. */
+function namesDotfile(urlPath) {
+  const plain = plainPath(urlPath);
+  return plain !== null && plain.split('/').some((part) => part.startsWith('.'));
+}
+
+/**
+ * The file under root that urlPath names, or null when it escapes root, is a dotfile or is not a
+ * file.
+ */
+function fileUnder(root, urlPath) {
+  const plain = plainPath(urlPath);
+  if (plain === null || namesDotfile(urlPath)) return null;
   const base = path.resolve(root);
-  const file = path.resolve(base, `.${path.posix.normalize(`/${decoded}`)}`);
+  const file = path.resolve(base, `.${plain}`);
   if (file !== base && !file.startsWith(base + path.sep)) return null;
   try {
     return fs.statSync(file).isFile() ? file : null;
@@ -154,4 +169,4 @@ function sendFile(req, res, file, extraHeaders = {}) {
   fs.createReadStream(file, { start, end }).pipe(res);
 }
 
-module.exports = { fileUnder, sendFile, sendWebFile, parseRange, contentType };
+module.exports = { fileUnder, namesDotfile, sendFile, sendWebFile, parseRange, contentType };

@@ -5,6 +5,7 @@ const path = require('node:path');
 const zlib = require('node:zlib');
 const { afterAll, describe, expect, test } = require('@jest/globals');
 
+const { fileUnder } = require('./staticFiles');
 const { request, useServer } = require('./testSupport');
 
 // The web root sits beside a file that no address may reach.
@@ -21,6 +22,10 @@ const BUNDLE = `var app = ${JSON.stringify('x'.repeat(4000))};`;
 fs.mkdirSync(path.join(webRoot, '_expo', 'static'));
 const BUNDLE_PATH = '/_expo/static/index-0123456789abcdef0123456789abcdef.js';
 fs.writeFileSync(path.join(webRoot, BUNDLE_PATH), BUNDLE);
+// The build's settings, and a dot folder: neither is a page of the site.
+fs.writeFileSync(path.join(webRoot, '.build-stamp.json'), '{"settings":{"SECRET":"x"}}');
+fs.mkdirSync(path.join(webRoot, '.cache'));
+fs.writeFileSync(path.join(webRoot, '.cache', 'notes.txt'), 'kept by a tool');
 afterAll(() => fs.rmSync(parent, { recursive: true, force: true }));
 
 const clipFile = path.join(__dirname, 'catalogue', 'media', 'audio', 'clip-2.mp3');
@@ -29,6 +34,26 @@ const clip = fs.readFileSync(clipFile);
 describe('media and the web build', () => {
   const server = useServer({ webRoot });
   const get = (address, headers = {}) => fetch(server().origin + address, { headers });
+
+  test.each([
+    '/.build-stamp.json',
+    '/%2ebuild-stamp.json',
+    '/_expo/../.build-stamp.json',
+    '/.cache/notes.txt',
+  ])('%s is not found, neither as a file nor as the app', async (address) => {
+    const res = await get(address);
+    expect(res.status).toBe(404);
+    const text = await res.text();
+    expect(text).not.toContain('SECRET');
+    expect(text).not.toContain(INDEX);
+  });
+
+  test.each(['/.build-stamp.json', '/.cache/notes.txt', '/%2Ecache/notes.txt'])(
+    'no caller is handed the dotfile %s',
+    (address) => {
+      expect(fileUnder(webRoot, address)).toBeNull();
+    },
+  );
 
   test('a whole media file is sent with its type and an offer of ranges', async () => {
     const res = await get('/media/audio/clip-2.mp3');

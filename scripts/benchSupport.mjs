@@ -1,5 +1,6 @@
 // What the benchmark sections share: the sample server's control calls, a fresh browser page,
 // the app's steps to a signed-in library, the median and the printed figures.
+import { randomBytes } from 'node:crypto';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
@@ -7,19 +8,28 @@ import { launchBrowser } from '../e2e/support.mjs';
 import { projectRoot } from './build-web.mjs';
 
 export const TITLE_TILE = '[data-testid^="title-tile-"]';
+// The control interface's secret for the servers started here; the pages never learn it.
+const CONTROL_SECRET = randomBytes(24).toString('hex');
+const CONTROL_HEADERS = { 'X-Orvelam-Control': CONTROL_SECRET };
 
 /** Starts the sample server (quiet, on 127.0.0.1) serving `webRoot`. */
 export function startSampleServer({ port, webRoot }) {
   const require = createRequire(import.meta.url);
   const { startServer } = require(path.join(projectRoot, 'sample-server', 'server.js'));
-  return startServer({ port, host: '127.0.0.1', webRoot, quiet: true });
+  return startServer({
+    port,
+    host: '127.0.0.1',
+    webRoot,
+    quiet: true,
+    controlSecret: CONTROL_SECRET,
+  });
 }
 
 /** One of the sample server's control calls; throws when the server refuses it. */
 export async function control(origin, action, body = {}) {
   const response = await fetch(`${origin}/__control/${action}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', ...CONTROL_HEADERS },
     body: JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`control ${action}: ${response.status}`);
@@ -27,7 +37,7 @@ export async function control(origin, action, body = {}) {
 
 /** How many requests for `operation` the sample server has had since its last reset. */
 export async function requestsOf(origin, operation) {
-  const response = await fetch(`${origin}/__control/requests`);
+  const response = await fetch(`${origin}/__control/requests`, { headers: CONTROL_HEADERS });
   return (await response.json())[operation] ?? 0;
 }
 

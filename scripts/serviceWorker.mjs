@@ -1,12 +1,16 @@
 // Writes the web build's service worker with Workbox, so that the app opens without a network:
 // the hashed bundle, the fonts, the WebAssembly and the pictures are precached; the page itself
-// comes from the network first and from the cache only when the network fails.
+// comes from the network first and from the cache only when the network fails; covers and
+// banners already seen are kept, so that Home offline still shows them.
 import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
 export const SERVICE_WORKER = 'sw.js';
 const PAGE_CACHE = 'orvelam-page';
+export const IMAGE_CACHE = 'orvelam-images';
+// Enough for the feeds' covers and banners several times over, without filling a phone.
+export const IMAGE_LIMITS = { maxEntries: 200, maxAgeSeconds: 30 * 24 * 60 * 60 };
 
 /** The Workbox settings for a build in outDir; exported so that tests can read the rules. */
 export function serviceWorkerConfig(outDir) {
@@ -39,6 +43,18 @@ export function serviceWorkerConfig(outDir) {
           // Every address opens the same page; the app reads the address itself.
           matchOptions: { ignoreSearch: true },
           precacheFallback: { fallbackURL: 'index.html' },
+        },
+      },
+      {
+        // Pictures only: the operations are POSTs, and chapters (audio, PDF) have their own
+        // downloads, which a copy here would double.
+        urlPattern: ({ request }) => request.method === 'GET' && request.destination === 'image',
+        handler: 'CacheFirst',
+        options: {
+          cacheName: IMAGE_CACHE,
+          expiration: { ...IMAGE_LIMITS, purgeOnQuotaError: true },
+          // Covers from another host arrive opaque (status 0): keep those too.
+          cacheableResponse: { statuses: [0, 200] },
         },
       },
     ],

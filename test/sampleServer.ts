@@ -2,7 +2,7 @@
  * The sample content server for tests that talk to the server. Each test file starts its own on
  * a free port; the app's requests reach it through the tests' fetch.
  */
-import { routeAppServer } from './nodeFetch';
+import { nodeFetch, routeAppServer } from './nodeFetch';
 
 export type Fault =
   | { kind: 'not-json' | 'http-500' | 'http-500-html' | 'drop'; times?: number }
@@ -12,9 +12,28 @@ export type Fault =
 export interface SampleServer {
   origin: string;
   baseUrl: string;
+  /** What control requests name in their header; made at the server's start. */
+  controlSecret: string;
   faults: { set(operation: string, fault: Fault): void; clear(operation?: string): void };
   state: { forceUpdate: Record<string, unknown>; [part: string]: unknown };
   close(): Promise<void>;
+}
+
+const { CONTROL_HEADER } = jest.requireActual<{ CONTROL_HEADER: string }>(
+  '../sample-server/controlAccess',
+);
+
+/** A control request naming the server's secret: POST with a body, GET without one. */
+export function controlRequest(
+  server: SampleServer,
+  route: string,
+  body?: unknown,
+): Promise<Response> {
+  return nodeFetch(`${server.origin}/__control/${route}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { [CONTROL_HEADER]: server.controlSecret, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
 }
 
 interface ServerModule {
@@ -33,7 +52,8 @@ export function withSampleServer(): () => SampleServer {
   afterEach(async () => {
     if (!server) return;
     server.faults.clear();
-    await fetch(`${server.origin}/__control/reset`, { method: 'POST' });
+    const reset = await controlRequest(server, 'reset', {});
+    if (!reset.ok) throw new Error(`The sample server refused its reset: ${reset.status}`);
   });
   afterAll(async () => {
     routeAppServer(null);

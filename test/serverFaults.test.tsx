@@ -35,7 +35,7 @@ import { EMPTY_TEXT, NOT_LOADED_TEXT } from '../src/titlepage/libraryLoads';
 import { aTitle } from '../src/titlepage/titleFixtures';
 import { withFreshDevice } from './appHarness';
 import { appFetch, nodeFetch } from './nodeFetch';
-import { withSampleServer, type Fault } from './sampleServer';
+import { controlRequest, withSampleServer, type Fault } from './sampleServer';
 
 withFreshDevice();
 const server = withSampleServer();
@@ -216,9 +216,7 @@ async function typeInto(label: string, text: string) {
 }
 
 async function sentOtp(email: string): Promise<string> {
-  const res = await nodeFetch(
-    `${server().origin}/__control/otp?email=${encodeURIComponent(email)}`,
-  );
+  const res = await controlRequest(server(), `otp?email=${encodeURIComponent(email)}`);
   return ((await res.json()) as { otp: string }).otp;
 }
 

@@ -1,6 +1,8 @@
 // E-books: a signed-in reader adds an e-book to the library, opens its chapter page and a
 // chapter, turns to page 3 and bookmarks it, reopens the chapter there, downloads it, and reads
-// it again with the browser offline, from the stored copy alone.
+// it again with the browser offline, from the stored copy alone. Then the server sends a web page
+// in place of every chapter: the download refuses it, the reader says it cannot open one, and
+// once the chapters come back "Try again" reads it.
 import assert from 'node:assert/strict';
 
 import { buttonOf, signInFromLibrary } from '../steps.mjs';
@@ -8,7 +10,7 @@ import { buttonOf, signInFromLibrary } from '../steps.mjs';
 const PAINTED = (page) => `[data-pdf-page="${page}"][data-painted]`;
 
 export default async function ebooks(context) {
-  const { page, openApp, waitForTestId, screenshot, byTestId, browserContext } = context;
+  const { page, openApp, waitForTestId, screenshot, byTestId, browserContext, control } = context;
   const button = buttonOf(page);
   const shownPage = () => page.locator('[data-pages]').getAttribute('data-page');
 
@@ -86,4 +88,33 @@ export default async function ebooks(context) {
   assert.equal(pdfRequests, 0, 'the chapter was read from the stored copy');
   await screenshot('offline-from-stored-copy');
   await browserContext.setOffline(false);
+
+  // A web page with status 200 in place of the chapter is no download.
+  await button('Back').last().click();
+  await waitForTestId('screen-EbookPage');
+  await control('media', { mode: 'html' });
+  await byTestId('download-chapter-1').click();
+  await page
+    .getByText('The server sent something other than this chapter.', { exact: true })
+    .waitFor({ timeout: 10_000 });
+  assert.equal(await page.getByText('Download Completed', { exact: true }).count(), 0);
+  // The dialog fades in before it stands still.
+  await page.waitForTimeout(500);
+  await screenshot('download-refused');
+  await page.keyboard.press('Escape');
+  await byTestId('download-popup').waitFor({ state: 'detached' });
+  assert.ok(await byTestId('download-chapter-1').isVisible());
+
+  // Nor can the reader open it: it says so in the page area, and tries again on request.
+  await chapterPage.getByRole('button', { name: 'భాగం 2', exact: true }).click();
+  await waitForTestId('screen-EbookReader');
+  await page
+    .getByText('This chapter could not be opened.', { exact: true })
+    .waitFor({ timeout: 15_000 });
+  await button('Bookmark').waitFor();
+  await screenshot('reader-cannot-open');
+  await control('media', { mode: null });
+  await button('Try again').click();
+  await page.locator(PAINTED(1)).waitFor({ timeout: 15_000 });
+  await screenshot('reader-opened-on-retry');
 }

@@ -34,14 +34,12 @@ export default async function webPage(context) {
     await waitForTestId('pull-refresh-indicator');
     if (shot) await screenshot(shot);
     await page.mouse.up();
-    await page.waitForFunction(
-      async ([origin, count, name]) => {
-        const reply = await fetch(`${origin}/__control/requests`);
-        return ((await reply.json())[name] ?? 0) > count;
-      },
-      [context.origin, before, operation],
-      { timeout: 10_000 },
-    );
+    // Asked from here: the page itself cannot reach the control interface.
+    const until = Date.now() + 10_000;
+    while ((await requestsOf(operation)) <= before) {
+      assert.ok(Date.now() < until, `the pull sent ${operation}`);
+      await page.waitForTimeout(100);
+    }
   };
 
   // A title link names the tab after the title once it has loaded.

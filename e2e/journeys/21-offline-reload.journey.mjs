@@ -1,8 +1,28 @@
-// The web build offline: a listener downloads a chapter and plays it, the network goes away,
-// the page is reloaded, and the app still opens (icons drawn) and plays the downloaded chapter.
+// The web build offline: a listener downloads a chapter and plays it, comes back to Home later,
+// the network goes away, the page is reloaded, and the app still opens (icons drawn, the covers
+// and banners seen before shown) and plays the downloaded chapter.
 import assert from 'node:assert/strict';
 
 import { buttonOf, clockSeconds, openPlayerFromLibrary } from '../steps.mjs';
+
+/** The addresses of the covers and banners Home draws, once each has loaded. */
+async function homePictures(page, when) {
+  const visibleLoaded = () =>
+    [...document.querySelectorAll('[data-testid="screen-Home"] img')]
+      .filter((image) => image.checkVisibility() && /\/media\//.test(image.src))
+      .filter((image) => image.complete && image.naturalWidth > 0)
+      .map((image) => image.src);
+  // A picture that does not load is never drawn: wait for the first few.
+  await page
+    .waitForFunction(
+      (count) => document.querySelectorAll('[data-testid="screen-Home"] img').length >= count,
+      3,
+      { timeout: 8_000 },
+    )
+    .catch(() => assert.fail(`Home shows no covers ${when}`));
+  await page.waitForTimeout(500);
+  return page.evaluate(visibleLoaded);
+}
 
 export default async function offlineReload(context) {
   const { page, browserContext, waitForTestId, screenshot, byTestId } = context;
@@ -34,6 +54,11 @@ export default async function offlineReload(context) {
   });
   assert.ok(controlled, 'a service worker is active');
 
+  // A later visit, online: Home's pictures pass through the service worker.
+  await page.reload({ waitUntil: 'domcontentloaded' });
+  await waitForTestId('screen-Home', 20_000);
+  const seen = await homePictures(page, 'online');
+
   await browserContext.setOffline(true);
   await page.reload({ waitUntil: 'domcontentloaded' });
   await waitForTestId('screen-Home', 20_000);
@@ -45,6 +70,12 @@ export default async function offlineReload(context) {
     [...document.fonts].some((font) => /material/i.test(font.family) && font.status === 'loaded'),
   );
   await waitForTestId('now-playing-bubble', 10_000);
+  const offline = await homePictures(page, 'offline');
+  assert.deepEqual(
+    offline.filter((address) => seen.includes(address)).sort(),
+    [...seen].sort(),
+    'every cover and banner seen online is shown offline',
+  );
   await screenshot('home-offline');
 
   await byTestId('now-playing-bubble').click();

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { withSampleServer } from '../../test/sampleServer';
+import { controlRequest, withSampleServer } from '../../test/sampleServer';
 import { network } from '../platform/network/fake';
 import { notice } from '../platform/notice/fake';
 import { openRoute, stackOf, withAccountDevice } from './accountTestHarness';
@@ -12,7 +12,7 @@ const server = withSampleServer();
 const EMAIL = 'lakshmi.prasanna@example.com';
 
 async function sentOtp(email = EMAIL): Promise<string> {
-  const res = await fetch(`${server().origin}/__control/otp?email=${encodeURIComponent(email)}`);
+  const res = await controlRequest(server(), `otp?email=${encodeURIComponent(email)}`);
   return ((await res.json()) as { otp: string }).otp;
 }
 

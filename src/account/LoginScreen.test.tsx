@@ -1,4 +1,4 @@
-import { writeFileSync } from 'node:fs';
+import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -9,6 +9,10 @@ import { engagement } from '../platform/engagement/fake';
 import { keyValueStore } from '../platform/keyValueStore/fake';
 import { files } from '../platform/files/fake';
 import { network } from '../platform/network/fake';
+import { playback } from '../platform/playback/fake';
+import { downloadChapter } from '../player/downloads/chapterDownload';
+import { appendDownload } from '../player/downloads/downloadRecords';
+import { withMediaServer } from '../player/downloads/mediaTestServer';
 import { notice } from '../platform/notice/fake';
 import { secureStore } from '../platform/secureStore/fake';
 import { getLocalDatabase } from '../services/localDatabase';
@@ -23,6 +27,7 @@ import {
 
 withAccountDevice();
 const server = withSampleServer();
+const media = withMediaServer();
 
 const READER = { email: 'lakshmi.prasanna@example.com', password: 'orvelam1' };
 const NOTHING_STORED = { userInfo: undefined, isLoggedIn: undefined, token: undefined };
@@ -111,6 +116,28 @@ describe('the Login tab', () => {
     await waitFor(async () => expect(await files.exists(downloadedFile)).toBe(false));
     expect(getLocalDatabase().objects('offlineDownload_ebook')).toHaveLength(1);
     expect(getLocalDatabase().objects('login')).toHaveLength(0);
+  });
+
+  test('a login cancels a running download and stops the player before files go', async () => {
+    const downloadedFile = storeDownload();
+    const running = downloadChapter({ chapterName: 'C2', audio: media.url('/stall') }, 'audio', {
+      onProgress: () => undefined,
+      onComplete: (path) => appendDownload('audio', 'T', 'C2', path),
+    });
+    await waitFor(async () => expect(await files.fileNames()).toHaveLength(2));
+    let fileAtStop: boolean | null = null;
+    jest.spyOn(playback, 'clearAudioPlayer').mockImplementation((done) => {
+      fileAtStop = existsSync(downloadedFile);
+      done(true);
+    });
+    openLogin();
+    logIn(READER.email, READER.password);
+    await waitFor(() => expect(loginSuccess).toHaveBeenCalledTimes(1));
+    expect(await running).toEqual({ ok: false, failure: 'cancelled' });
+    expect(fileAtStop).toBe(true);
+    await waitFor(async () => expect(await files.fileNames()).toEqual([]));
+    expect(downloads()).toBe(0);
+    jest.restoreAllMocks();
   });
 
   test.each([

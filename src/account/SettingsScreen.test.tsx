@@ -9,6 +9,9 @@ import { appInfo } from '../platform/appInfo/fake';
 import { files } from '../platform/files/fake';
 import { keyValueStore } from '../platform/keyValueStore/fake';
 import { network } from '../platform/network/fake';
+import { downloadChapter } from '../player/downloads/chapterDownload';
+import { appendDownload } from '../player/downloads/downloadRecords';
+import { withMediaServer } from '../player/downloads/mediaTestServer';
 import { notice } from '../platform/notice/fake';
 import { playback } from '../platform/playback/fake';
 import { secureStore } from '../platform/secureStore/fake';
@@ -20,6 +23,7 @@ import { openRoute, stackOf, storedAccount, withAccountDevice } from './accountT
 
 withAccountDevice();
 withSampleServer();
+const media = withMediaServer();
 
 const sita: UserRecord = {
   token: 'f00dfeedf00dfeedf00dfeedf00dfeed',
@@ -177,6 +181,24 @@ describe('logout', () => {
     expect(ref.getCurrentRoute()?.params).toEqual({ from: true });
     expect(busy()).toBe(false);
     // Let Home finish drawing its feed before the test ends.
+    await screen.findByTestId('home-cards');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  });
+
+  test('a download running at logout is cancelled, leaving neither file nor record', async () => {
+    await signedInDevice(null);
+    const running = downloadChapter({ chapterName: 'C2', audio: media.url('/stall') }, 'eBook', {
+      onProgress: () => undefined,
+      onComplete: (path) => appendDownload('eBook', 'E', 'C2', path),
+    });
+    const pdfs = async () => (await files.fileNames()).filter((name) => name.endsWith('.pdf'));
+    await waitFor(async () => expect(await pdfs()).toHaveLength(1));
+    await openSettings(sita);
+    await logOut();
+    await waitFor(() => expect(notice.toasts).toEqual(['Logged out successfully']));
+    expect(await running).toEqual({ ok: false, failure: 'cancelled' });
+    expect(await pdfs()).toEqual([]);
+    expect(count('offlineDownload_ebook')).toBe(1);
     await screen.findByTestId('home-cards');
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   });

@@ -1,10 +1,12 @@
 /** E-mail login and registration: the requests and the signed-in state they leave behind. */
 import { engagement } from '../platform/engagement';
+import { cancelDownloads } from '../player/downloads/chapterDownload';
 import { discardDownloads } from '../player/downloads/discardDownloads';
 import { showOfflineAlert } from '../services/offline';
 import type { UserRecord } from '../services/records';
 import { isNetworkAvailable, ToastMessage } from '../services/server';
 import { storeSignedInUser, toUserRecord } from './accountRecord';
+import { clearAudioPlayer } from './logout';
 import {
   isRefusal,
   login,
@@ -59,7 +61,10 @@ export async function submitEmailLogin(
   if (!reply) return;
   const user = toUserRecord(reply.userInfo);
   if (!user) return notify(replyMessage(reply));
-  // Downloads belong to whoever listened before; their files go with their records.
+  // Downloads belong to whoever listened before; their files go with their records, once no
+  // download of theirs is running and the player no longer plays from those files.
+  await cancelDownloads();
+  if (!(await clearAudioPlayer())) console.debug('The player could not be stopped at login');
   void discardDownloads('audio');
   if (user.newUser !== true) {
     screen.completeRegistration(user);

@@ -1,5 +1,6 @@
 /** Logout: the one place where the signed-in state is taken down. */
 import { playback } from '../platform/playback';
+import { cancelDownloads } from '../player/downloads/chapterDownload';
 import { discardDownloads } from '../player/downloads/discardDownloads';
 import { signIn } from '../platform/signIn';
 import { showOfflineAlert } from '../services/offline';
@@ -23,7 +24,8 @@ export interface LogoutScreen {
 }
 
 const isOnline = () => new Promise<boolean>((resolve) => isNetworkAvailable(resolve));
-const clearAudioPlayer = () =>
+/** Stops the player and drops its queue; false when the service refused. */
+export const clearAudioPlayer = () =>
   new Promise<boolean>((resolve) => playback.clearAudioPlayer(resolve));
 
 function signOutOfProvider(kind: AccountKind): Promise<boolean> {
@@ -58,6 +60,8 @@ export async function logout(screen: LogoutScreen): Promise<void> {
   if (!(await clearAudioPlayer())) return failed();
   if (!(await signOutOfProvider(kind))) return failed();
   if (!(await removeSignedInState())) return failed();
+  // A download of the old account must not record itself after it has gone.
+  await cancelDownloads();
   void removePreference(LIBRARY);
 
   if (kind === 'email') {

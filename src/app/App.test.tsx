@@ -1,10 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { promises as fsp } from 'node:fs';
+import { join } from 'node:path';
 import { Image, Text } from 'react-native';
 
 import { withFreshDevice } from '../../test/appHarness';
-import { flushPromises } from '../../test/timers';
+import { flushPromises, until } from '../../test/timers';
 import { databaseOpener } from '../platform/database/fake';
-import { closeLocalDatabase, isLocalDatabaseOpen } from '../services/localDatabase';
+import { files } from '../platform/files/fake';
+import {
+  closeLocalDatabase,
+  getLocalDatabase,
+  isLocalDatabaseOpen,
+  openLocalDatabase,
+} from '../services/localDatabase';
 import { App, DATABASE_FAILED_TEXT, RETRY_TEXT } from './App';
 
 // The root's own start-up is tested beside it; here only whether it is drawn.
@@ -41,6 +49,23 @@ test('the splash picture is drawn while the database opens; the root comes once 
   expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
   expect(mockRootEvaluations).toBe(1);
   expect(screen.queryByText(DATABASE_FAILED_TEXT)).toBeNull();
+});
+
+test('at start a downloaded file that no record names is deleted', async () => {
+  files.reset();
+  const stray = join(files.documentDirectory(), '1709287231250.pdf');
+  const kept = join(files.documentDirectory(), '1709287231251.mp3');
+  await Promise.all([fsp.writeFile(stray, '%PDF-'), fsp.writeFile(kept, 'ID3')]);
+  await openLocalDatabase();
+  getLocalDatabase().write((tx) =>
+    tx.create('offlineDownload', { title: 'Book', chapterName: 'One', downloadedPath: kept }),
+  );
+  closeLocalDatabase();
+  render(<App />);
+  await settle();
+  await until(() => screen.queryByText('root') !== null);
+  for (let wait = 0; wait < 200 && (await files.fileNames()).length > 1; wait += 1) await settle();
+  expect(await files.fileNames()).toEqual(['1709287231251.mp3']);
 });
 
 test('a database that fails to open shows why, and "Try again" opens it', async () => {

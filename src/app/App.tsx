@@ -3,6 +3,7 @@ import { AppRegistry, LogBox, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../widgets/AppText';
 import { offlinePage } from '../platform/offlinePage';
+import { removeStrayDownloads } from '../player/downloads/strayDownloads';
 import {
   isLocalDatabaseOpen,
   openLocalDatabase,
@@ -56,6 +57,9 @@ export function App() {
       () => {
         setRoot(() => loadRoot());
         setOpening('ready');
+        removeStrayDownloads().catch((error: unknown) =>
+          console.debug('Stray downloads were not swept', error),
+        );
       },
       (error: unknown) => {
         console.error('The local database could not be opened', error);

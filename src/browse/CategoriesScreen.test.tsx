@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { withFreshDevice } from '../../test/appHarness';
 import { withSampleServer } from '../../test/sampleServer';
 import { settle } from '../../test/timers';
+import { PHONE_WIDTH, withWindowWidth } from '../../test/windowSize';
 import type { RootStackParamList } from '../app/routes';
 import { analytics } from '../platform/analytics/fake';
 import { network } from '../platform/network/fake';
@@ -10,6 +12,11 @@ import { notice } from '../platform/notice/fake';
 import { clearNowPlaying, openRoute, storeNowPlaying } from './browseTestSupport';
 import { aCard, aTitle, serverRequests } from './feedFixtures';
 
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: jest.fn(),
+}));
+withWindowWidth();
 withFreshDevice();
 const server = withSampleServer();
 beforeEach(() => analytics.reset());
@@ -51,7 +58,7 @@ test('the card titles two to a line under the card name; nothing is asked of the
   expect(screen.getByRole('header')).toHaveTextContent('Poetry');
   expect(cellsPerLine()).toEqual([['title-tile-1', 'title-tile-2'], ['title-tile-3']]);
   expect(analytics.screenNames()).toEqual(['Poetry Home']);
-  expect(await serverRequests(server().origin)).toEqual({});
+  expect(await serverRequests(server())).toEqual({});
 });
 
 test('a podcast list stands one to a line', async () => {
@@ -60,6 +67,35 @@ test('a podcast list stands one to a line', async () => {
 });
 
 const cellOf = (id: string) => screen.getByTestId(`grid-cell-${id}`);
+
+const HALF = PHONE_WIDTH / 2;
+const mixed = aCard({
+  cardName: 'Mixed',
+  albumList: [
+    aTitle({ audioBookId: 'p', typeOf: 'podcast' }),
+    aTitle({ audioBookId: 'a1' }),
+    aTitle({ audioBookId: 'a2' }),
+    aTitle({ audioBookId: 'a3' }),
+  ],
+});
+
+test.each([
+  ['Album', [['p'], ['a1', 'a2'], ['a3']], [PHONE_WIDTH, HALF, HALF, HALF]],
+  [
+    'podcast',
+    [['p'], ['a1'], ['a2'], ['a3']],
+    [PHONE_WIDTH, PHONE_WIDTH, PHONE_WIDTH, PHONE_WIDTH],
+  ],
+])(
+  'a %s list flows its cells by their width, each picture centred in its cell',
+  async (typeOf, lines, widths) => {
+    await openGrid({ audioBooks: mixed, typeOf });
+    expect(cellsPerLine()).toEqual(lines.map((line) => line.map((id) => `title-tile-${id}`)));
+    const cells = ['p', 'a1', 'a2', 'a3'].map((id) => StyleSheet.flatten(cellOf(id).props.style));
+    expect(cells.map((cell) => cell.width)).toEqual(widths);
+    expect(cells.map((cell) => cell.alignItems)).toEqual(widths.map(() => 'center'));
+  },
+);
 const cellTexts = (id: string) =>
   within(cellOf(id))
     .getAllByText(/.*/)

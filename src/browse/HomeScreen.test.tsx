@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { withFreshDevice } from '../../test/appHarness';
-import { withSampleServer } from '../../test/sampleServer';
+import { controlRequest, withSampleServer } from '../../test/sampleServer';
 import { advance, settle as settleInRealTime } from '../../test/timers';
 import type { RootStackParamList } from '../app/routes';
 import { analytics } from '../platform/analytics/fake';
@@ -70,7 +70,7 @@ describe('opening', () => {
 
     expect(getLocalDatabase().objects('launchscreen')).toEqual([{ launched: 'true' }]);
     expect(analytics.eventsNamed('App_launch')).toEqual([undefined]);
-    expect((await serverRequests(server().origin))[FEATURE]).toBe(1);
+    expect((await serverRequests(server()))[FEATURE]).toBe(1);
     expect(signIn.recorder.argsOf('google.configure')).toEqual([
       [{ webClientId: expect.any(String), iosClientId: expect.any(String), offlineAccess: false }],
     ]);
@@ -87,7 +87,7 @@ describe('opening', () => {
     openHome({ from: true });
     expect(await screen.findByText('Telugu Classics')).toBeTruthy();
 
-    await waitFor(async () => expect((await serverRequests(server().origin))[FEATURE]).toBe(2));
+    await waitFor(async () => expect((await serverRequests(server()))[FEATURE]).toBe(2));
     expect(analytics.eventsNamed('App_launch')).toEqual([]);
     expect(getLocalDatabase().objects('launchscreen')).toHaveLength(1);
     // The second reply is still drawing.
@@ -240,17 +240,12 @@ describe('the now-playing title', () => {
   ])('%s', async (_, withdrawn, records) => {
     storeNowPlaying('101');
     if (withdrawn) {
-      await fetch(`${server().origin}/__control/withdraw`, {
-        method: 'POST',
-        body: JSON.stringify({ titleId: '101' }),
-      });
+      await controlRequest(server(), 'withdraw', { titleId: '101' });
     }
     openHome();
     expect(screen.getByTestId('now-playing-bubble')).toBeTruthy();
 
-    await waitFor(async () =>
-      expect((await serverRequests(server().origin)).getAudiobookDetails).toBe(1),
-    );
+    await waitFor(async () => expect((await serverRequests(server())).getAudiobookDetails).toBe(1));
     await waitFor(() => expect(getLocalDatabase().objects('songbubble')).toHaveLength(records));
     await settle();
     expect(screen.queryByTestId('now-playing-bubble') !== null).toBe(records > 0);
@@ -260,9 +255,7 @@ describe('the now-playing title', () => {
     storeNowPlaying('101');
     server().faults.set('getAudiobookDetails', { kind: 'drop' });
     openHome();
-    await waitFor(async () =>
-      expect((await serverRequests(server().origin)).getAudiobookDetails).toBe(1),
-    );
+    await waitFor(async () => expect((await serverRequests(server())).getAudiobookDetails).toBe(1));
     await settle();
     expect(screen.getByTestId('now-playing-bubble')).toBeTruthy();
   });

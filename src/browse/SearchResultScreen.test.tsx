@@ -70,7 +70,7 @@ describe('the request', () => {
     expect(await screen.findByText('Bhakti Geethalu')).toBeTruthy();
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
     expect(screen.queryByText('Loading....')).toBeNull();
-    expect(screen.getByTestId('result-cell-106')).toBeTruthy();
+    expect(screen.getByTestId('grid-cell-106')).toBeTruthy();
   });
 });
 
@@ -87,7 +87,7 @@ describe('failures', () => {
     server().faults.set('searchAudioBooks', fault);
     await openResults({ search: 'bhakti' });
     expect(screen.getByText('No Data Found')).toBeTruthy();
-    expect(screen.queryByTestId(/^result-cell-/)).toBeNull();
+    expect(screen.queryByTestId(/^grid-cell-/)).toBeNull();
   });
 });
 
@@ -100,9 +100,11 @@ describe('the grid', () => {
     answerWith([aTitle({ audioBookId: '1' }), podcast(), aTitle({ audioBookId: '2' })]);
     await openResults({ search: 'x' });
 
-    expect(
-      ['result-cell-1', 'result-cell-601', 'result-cell-2'].map((id) => flat(id).width),
-    ).toEqual([width / 2, width, width / 2]);
+    expect(['grid-cell-1', 'grid-cell-601', 'grid-cell-2'].map((id) => flat(id).width)).toEqual([
+      width / 2,
+      width,
+      width / 2,
+    ]);
     const images = screen.UNSAFE_getAllByType(Image);
     expect(images.map((image) => StyleSheet.flatten(image.props.style))).toEqual([
       expect.objectContaining({ width: 120, height: 160 }),
@@ -121,7 +123,7 @@ describe('the grid', () => {
     await openResults({ search: 'x' });
     const captions = (id: string) =>
       screen
-        .getByTestId(`result-cell-${id}`)
+        .getByTestId(`grid-cell-${id}`)
         .findAllByType(Text)
         .map((node: { props: { children?: unknown } }) => node.props.children);
     expect(captions('1')).toEqual(expect.arrayContaining(['Title 1', '']));

@@ -46,7 +46,7 @@ describe('opening', () => {
       const { setNavigation } = await openSection(route);
       expect(screen.getByRole('header', { name: header })).toBeTruthy();
       expect(screen.getByText(card)).toBeTruthy();
-      expect((await serverRequests(server().origin))[operation]).toBe(1);
+      expect((await serverRequests(server()))[operation]).toBe(1);
       expect(analytics.screenNames()).toEqual([screenName]);
       expect(analytics.recorder.argsOf('setAnalyticsCollectionEnabled')).toEqual([[true]]);
       expect(setNavigation).toHaveBeenCalledTimes(1);
@@ -213,7 +213,7 @@ describe('feed failures', () => {
     await openSection('Album');
     expect(screen.getByTestId('feed-text')).toHaveTextContent(OFFLINE);
     expect(offlineAlerts()).toHaveLength(1);
-    expect((await serverRequests(server().origin)).loadAlbum).toBeUndefined();
+    expect((await serverRequests(server())).loadAlbum).toBeUndefined();
   });
 
   test('a reply without a card list leaves the text as it was', async () => {

@@ -12,7 +12,7 @@ import { AppText } from '../widgets/AppText';
 import type { TitleRecord } from '../services/records';
 import { colors } from '../widgets/styles';
 import { TitleImage } from '../widgets/TitleImage';
-import { APP_TILE_SIZE_CLASS, TILE_SIZES } from './tileSize';
+import { TILE_SIZES, tileSizeClass } from './tileSize';
 
 export interface GridSection {
   key: string;
@@ -31,26 +31,62 @@ export interface TitleGridProps {
 
 const COVER = { width: 120, height: 160 };
 
+/** The name of a cover that opens its title: the Telugu name it shows until the picture comes. */
+export function coverName(title: TitleRecord): string {
+  const names = [title.titleNameTelugu, title.title].filter((name) => name?.trim());
+  return names.length > 0 ? names.join(' ') : 'Title';
+}
+
+/** Halves of a line a cell takes: a podcast's banner (or any cell of a one-column list) both. */
+function cellSpan(title: TitleRecord, oneColumn: boolean): 1 | 2 {
+  return oneColumn || title.typeOf === 'podcast' ? 2 : 1;
+}
+
+type Line = readonly TitleRecord[];
+
+/**
+ * The titles in order, left to right, a line wrapping when the next cell no longer fits: the
+ * lines a wrapping row of these cells would make, worked out first so the list can stay lazy.
+ */
+export function flowLines(titles: readonly TitleRecord[], oneColumn: boolean): Line[] {
+  const lines: Line[] = [];
+  let line: TitleRecord[] = [];
+  let used = 0;
+  for (const title of titles) {
+    const span = cellSpan(title, oneColumn);
+    if (used + span > 2) {
+      lines.push(line);
+      line = [];
+      used = 0;
+    }
+    line.push(title);
+    used += span;
+  }
+  if (line.length > 0) lines.push(line);
+  return lines;
+}
+
 interface CellProps {
   title: TitleRecord;
-  width: number;
+  windowWidth: number;
+  oneColumn: boolean;
   onOpenTitle: (title: TitleRecord) => void;
 }
 
-/** A title of the grid; only its image answers a tap. */
-const GridCell = memo(function GridCell({ title, width, onOpenTitle }: CellProps) {
+/** A title of the grid, its picture centred in its cell; only the picture answers a tap. */
+const GridCell = memo(function GridCell({ title, windowWidth, oneColumn, onOpenTitle }: CellProps) {
   const podcast = title.typeOf === 'podcast';
-  const box = podcast ? TILE_SIZES[APP_TILE_SIZE_CLASS].banner : COVER;
+  const box = podcast ? TILE_SIZES[tileSizeClass(windowWidth)].banner : COVER;
   const secondLine = podcast ? (title.readBy ?? '') : (title.authorInfo?.authorName ?? '');
   return (
     <View
-      style={[styles.cell, podcast ? styles.bannerCell : { width }]}
+      style={[styles.cell, { width: (windowWidth * cellSpan(title, oneColumn)) / 2 }]}
       testID={`grid-cell-${title.audioBookId}`}
     >
       <Pressable
         onPress={() => onOpenTitle(title)}
         accessibilityRole="button"
-        accessibilityLabel={title.title || title.titleNameTelugu || 'Title'}
+        accessibilityLabel={coverName(title)}
         testID={`title-tile-${title.audioBookId}`}
         style={({ pressed }) => pressed && styles.pressed}
       >
@@ -72,41 +108,33 @@ const GridCell = memo(function GridCell({ title, width, onOpenTitle }: CellProps
   );
 });
 
-type Line = readonly TitleRecord[];
-
-function toLines(titles: readonly TitleRecord[], perLine: number): Line[] {
-  const lines: Line[] = [];
-  for (let at = 0; at < titles.length; at += perLine) lines.push(titles.slice(at, at + perLine));
-  return lines;
-}
-
-/** Titles in sections, two to a line (or one), as a lazy list of lines. */
+/** Titles in sections, flowing two covers or one banner to a line, as a lazy list of lines. */
 export function TitleGrid({ sections, oneColumn, onOpenTitle, testID }: TitleGridProps) {
   const { width } = useWindowDimensions();
-  const cellWidth = Math.floor(width / 2);
   const listSections = useMemo(
     () =>
       sections.map((section) => ({
         key: section.key,
         heading: section.heading,
-        data: toLines(section.titles, oneColumn ? 1 : 2),
+        data: flowLines(section.titles, oneColumn),
       })),
     [sections, oneColumn],
   );
   const renderLine = useCallback<SectionListRenderItem<Line, { heading?: ReactElement }>>(
     ({ item }) => (
-      <View style={[styles.line, oneColumn && styles.column]} testID="grid-line">
+      <View style={styles.line} testID="grid-line">
         {item.map((title, index) => (
           <GridCell
             key={`${index}-${title.audioBookId}`}
             title={title}
-            width={cellWidth}
+            windowWidth={width}
+            oneColumn={oneColumn}
             onOpenTitle={onOpenTitle}
           />
         ))}
       </View>
     ),
-    [cellWidth, oneColumn, onOpenTitle],
+    [width, oneColumn, onOpenTitle],
   );
   return (
     <SectionList
@@ -131,10 +159,8 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   // Room under the last line, so the now-playing bubble does not cover it.
   content: { paddingBottom: 150 },
-  line: { flexDirection: 'row', flexWrap: 'wrap' },
-  column: { flexDirection: 'column', alignItems: 'center' },
+  line: { flexDirection: 'row' },
   cell: { alignItems: 'center', paddingVertical: 10 },
-  bannerCell: { alignSelf: 'center' },
   cover: { borderRadius: 4 },
   banner: { borderRadius: 5 },
   pressed: { opacity: 0.7 },

@@ -87,7 +87,7 @@ test('offline at opening: the alert, the header and the bubble, no titles, nothi
   expect(notice.alerts.filter((alert) => alert.title === OFFLINE)).toHaveLength(1);
   expect(tiles()).toEqual([]);
   expect(screen.getByTestId('now-playing-bubble')).toBeTruthy();
-  expect((await serverRequests(server().origin)).getCardDetails).toBeUndefined();
+  expect((await serverRequests(server())).getCardDetails).toBeUndefined();
 });
 
 test('a podcast list stands one to a line', async () => {

@@ -64,7 +64,7 @@ test('opening names the list twice, sends getCategories and ignores what comes b
   server().faults.set('getCategories', { kind: 'not-json' });
   await openRows();
   expect(analytics.screenNames()).toEqual(['Popular Home', 'AudioBook Home']);
-  await waitFor(async () => expect((await serverRequests(server().origin)).getCategories).toBe(1));
+  await waitFor(async () => expect((await serverRequests(server())).getCategories).toBe(1));
   expect(rowNames()).toEqual(['A', 'C', '']);
   expect(notice.alerts).toEqual([]);
 });
@@ -74,13 +74,13 @@ test('offline at opening: the alert once, no request, the rows still show', asyn
   await openRows();
   expect(offlineAlerts()).toHaveLength(1);
   expect(rowNames()).toEqual(['A', 'C', '']);
-  expect((await serverRequests(server().origin)).getCategories).toBeUndefined();
+  expect((await serverRequests(server())).getCategories).toBeUndefined();
 });
 
 test('without a title or a kind nothing is named and nothing is sent', async () => {
   await openRows({ title: undefined, typeOf: undefined });
   expect(analytics.screenNames()).toEqual([]);
-  expect((await serverRequests(server().origin)).getCategories).toBeUndefined();
+  expect((await serverRequests(server())).getCategories).toBeUndefined();
 });
 
 test('"View All" of a row opens its grid with a card built for the group', async () => {

@@ -1,3 +1,4 @@
+import { controlRequest, type SampleServer } from '../../test/sampleServer';
 // Small feeds for tests: each fixture shows only what a case needs.
 import type { FeedBanner, FeedCard, TitleRecord } from '../services/records';
 
@@ -52,8 +53,8 @@ export function aLargeFeed(cards: number, perCard: number): Record<string, unkno
 }
 
 /** How many requests of each operation the sample server has received since its reset. */
-export async function serverRequests(origin: string): Promise<Record<string, number>> {
-  const response = await fetch(`${origin}/__control/requests`);
+export async function serverRequests(server: SampleServer): Promise<Record<string, number>> {
+  const response = await controlRequest(server, 'requests');
   return (await response.json()) as Record<string, number>;
 }
 

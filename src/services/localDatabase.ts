@@ -267,6 +267,11 @@ export class LocalDatabase {
     return emptied.ok ? this.write((tx) => tx.create(type, record)) : emptied;
   }
 
+  /** Whether every write kept so far has reached the device's storage. */
+  stored(): Promise<boolean> {
+    return this.driver.saved();
+  }
+
   close(): void {
     this.driver.close();
   }

@@ -1,10 +1,13 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { Image, Platform, Pressable, StyleSheet, TouchableHighlight } from 'react-native';
+import { Platform, Pressable, StyleSheet, TouchableHighlight, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/routes';
 import { NAVIGATE_FROM_HOME_SCREEN_BUBBLE } from '../services/constants';
 import { showOfflineAlert } from '../services/offline';
 import { isNetworkAvailable } from '../services/server';
+import { colors } from './styles';
+import { TitleImage } from './TitleImage';
 
 export type BubbleHost = 'home' | 'section' | 'details' | 'categoryList' | 'cardList';
 
@@ -48,14 +51,13 @@ export function NowPlayingBubble({ host, record, reloadData }: NowPlayingBubbleP
     isNetworkAvailable((online) => (online ? openPlayer() : showOfflineAlert()));
   };
 
+  // The placeholder lies under the cover, so a title without one (or whose cover does not
+  // load) still shows a bubble to tap.
   const cover = (
-    <Image
-      source={{ uri: record.image }}
-      style={styles.cover}
-      resizeMode="cover"
-      resizeMethod="resize"
-      accessibilityIgnoresInvertColors
-    />
+    <View style={styles.placeholder} testID="now-playing-placeholder">
+      <MaterialIcons name="headset" size={30} color={colors.surface} />
+      <TitleImage source={record.image} style={styles.cover} />
+    </View>
   );
   // Only some hosts give the default highlight on press.
   const Touchable = rule.highlight ? TouchableHighlight : Pressable;
@@ -86,5 +88,20 @@ const styles = StyleSheet.create({
     elevation: 6,
     zIndex: 500,
   },
-  cover: { width: SIZE, height: SIZE, borderRadius: SIZE / 2 },
+  placeholder: {
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    backgroundColor: colors.ink,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+  },
 });

@@ -1,6 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/routes';
@@ -10,6 +10,7 @@ import { flushPromises } from '../../test/timers';
 import { LoaderOverlay } from './LoaderOverlay';
 import { NowPlayingBubble, type BubbleHost } from './NowPlayingBubble';
 import { ScreenHeader } from './ScreenHeader';
+import { colors } from './styles';
 import { TitleImage } from './TitleImage';
 
 describe('LoaderOverlay', () => {
@@ -101,6 +102,19 @@ describe('NowPlayingBubble', () => {
     host('home', null);
     expect(screen.queryByTestId('now-playing-bubble')).toBeNull();
   });
+
+  test.each(['', 'http://img/cover.jpg'])(
+    'a record with the picture "%s" draws a visible, labelled placeholder under it',
+    (image) => {
+      host('home', { image });
+      const placeholder = screen.getByTestId('now-playing-placeholder');
+      const { backgroundColor, width, height } = StyleSheet.flatten(placeholder.props.style);
+      expect([width, height]).toEqual([64, 64]);
+      expect(backgroundColor).toBe(colors.ink);
+      expect(within(placeholder).getByText('headset')).toBeTruthy();
+      expect(screen.getByLabelText('Now playing: open the player')).toBeTruthy();
+    },
+  );
 
   test('on Home a tap opens the player even offline', () => {
     network.setOnline(false);

@@ -61,19 +61,27 @@ afterEach(() => {
 });
 
 describe('the chapters', () => {
-  it('holds an initialized title paused at its first chapter, silently', async () => {
+  it('a title handed over is silent and not reported as held until it is played', async () => {
     initialize(aTitle());
+    expect(await playerAnswer()).toEqual([false, null]);
+    expect(playback.engine.currentTrack()).toBeNull();
+    audioModule.play(0, 'list');
+    await advance(0);
     expect(await playerAnswer()).toEqual([
       true,
-      expect.objectContaining({
-        title: 'Book',
-        currentTrackPosition: 0,
-        currentAudioPosition: 0,
-        currentAudioDuration: 20,
-        state: 'pause',
-      }),
+      expect.objectContaining({ title: 'Book', currentTrackPosition: 0 }),
     ]);
-    expect(playback.engine.currentTrack()).toBeNull();
+  });
+
+  it('reports what the service holds, not a title handed over since', async () => {
+    initialize(aTitle('Played'));
+    audioModule.play(0, 'list');
+    await advance(500);
+    initialize(aTitle('Handed'));
+    await advance(0);
+    const [holds, held] = await playerAnswer();
+    expect(holds).toBe(true);
+    expect(held).toMatchObject({ title: 'Played', state: 'pause' });
   });
 
   it('plays a chapter, reporting positions and lengths in seconds and events as "AudioEvent"', async () => {

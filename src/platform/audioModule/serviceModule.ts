@@ -256,21 +256,9 @@ export class ServiceAudioModule implements AudioModule {
     return this.lastStatus[kind] === 'buffering' ? 'buffering' : 'playing';
   }
 
+  // Only what the service holds counts as held: a title handed over but never played would
+  // otherwise be shown under another title's now-playing record.
   private playerAnswer({ kind, held, resume }: ServiceState): PlayerStartedAnswer {
-    const handed = this.initialized;
-    if (handed) {
-      const first = handed.rootSourcePath?.[0];
-      return [
-        true,
-        {
-          ...handed,
-          currentTrackPosition: 0,
-          currentAudioPosition: 0,
-          currentAudioDuration: secondsOf(first?.duration),
-          state: 'pause',
-        },
-      ];
-    }
     if (kind === 'audio' && held) {
       const title: ModuleTitle = {
         ...titleOf(held),

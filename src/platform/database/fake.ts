@@ -14,6 +14,8 @@ export class FakeDatabaseOpener implements DatabaseOpener {
   private readonly databases = new Map<string, Database>();
   private pendingFailure: Error | undefined;
   private openFailures = 0;
+  private saveFailures = 0;
+  private lastSaveOk = true;
 
   async open(name: string): Promise<SqlDriver> {
     if (this.openFailures > 0) {
@@ -27,12 +29,24 @@ export class FakeDatabaseOpener implements DatabaseOpener {
       db = new SQL.Database();
       this.databases.set(name, db);
     }
-    return this.guard(createSqlJsDriver(db));
+    const onCommit = () => {
+      this.lastSaveOk = this.saveFailures === 0;
+      if (!this.lastSaveOk) this.saveFailures -= 1;
+    };
+    return this.guard(createSqlJsDriver(db, onCommit, () => Promise.resolve(this.lastSaveOk)));
   }
 
   /** The next `run` or `transaction` throws this error before it changes anything. */
   failNextWrite(error: Error = new Error('Simulated database write failure')): void {
     this.pendingFailure = error;
+  }
+
+  /**
+   * The next `times` kept writes do not reach storage, as when the browser refuses to save:
+   * the rows are there for now, and `saved` answers false until a later save works.
+   */
+  failNextSaves(times = 1): void {
+    this.saveFailures = times;
   }
 
   /** The next `times` opens fail, as a full or broken storage would. */
@@ -46,6 +60,8 @@ export class FakeDatabaseOpener implements DatabaseOpener {
     this.databases.clear();
     this.pendingFailure = undefined;
     this.openFailures = 0;
+    this.saveFailures = 0;
+    this.lastSaveOk = true;
   }
 
   private takeFailure(): void {
@@ -77,6 +93,7 @@ export class FakeDatabaseOpener implements DatabaseOpener {
         this.takeFailure();
         driver.transaction(work);
       },
+      saved: () => driver.saved(),
       close: () => {
         closed = true;
       },

@@ -28,6 +28,8 @@ function openDriver(name: string): SqlDriver {
       ensureOpen();
       transactions.run(work);
     },
+    // A kept write is already in the file.
+    saved: () => Promise.resolve(true),
     close() {
       if (closed) return;
       closed = true;

@@ -113,16 +113,23 @@ export const databaseOpener: DatabaseOpener = {
     const bytes = files ? await loadFile(files, name) : undefined;
     const db = new SQL.Database(bytes);
 
-    // Saves run one after another, so the newest bytes are always written last.
-    let saving = Promise.resolve();
+    // Saves run one after another, so the newest bytes are always written last; each tells
+    // whether it reached the browser's storage.
+    let saving = Promise.resolve(files !== undefined);
     const save = () => {
       if (!files) return;
       const target = files;
       const snapshot = db.export();
-      saving = saving
-        .then(() => saveFile(target, name, snapshot))
-        .catch((error: unknown) => console.warn('Could not save the database.', error));
+      saving = saving.then(() =>
+        saveFile(target, name, snapshot).then(
+          () => true,
+          (error: unknown) => {
+            console.warn('Could not save the database.', error);
+            return false;
+          },
+        ),
+      );
     };
-    return createSqlJsDriver(db, save);
+    return createSqlJsDriver(db, save, () => saving);
   },
 };

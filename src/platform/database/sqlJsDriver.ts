@@ -14,7 +14,11 @@ const CHANGE_MARK =
  * changed rows or the schema: a `run` outside a transaction, or an outermost transaction. The web
  * build saves the database there, so a start that changes nothing writes nothing.
  */
-export function createSqlJsDriver(db: Database, onCommit: () => void = () => {}): SqlDriver {
+export function createSqlJsDriver(
+  db: Database,
+  onCommit: () => void = () => {},
+  saved: () => Promise<boolean> = () => Promise.resolve(true),
+): SqlDriver {
   let wroteInTransaction = false;
   let closed = false;
   const changeMark = () => String(db.exec(CHANGE_MARK)[0]?.values[0]?.[0]);
@@ -69,6 +73,7 @@ export function createSqlJsDriver(db: Database, onCommit: () => void = () => {})
         if (!transactions.active()) wroteInTransaction = false;
       }
     },
+    saved,
     close() {
       if (closed) return;
       closed = true;

@@ -15,6 +15,11 @@ export interface SqlDriver {
    * The error is thrown on to the caller. Nested calls join the outer transaction.
    */
   transaction(work: () => void): void;
+  /**
+   * Resolves once every write kept so far has reached the device's storage: false when the
+   * last save failed, so that those writes may be gone after a restart.
+   */
+  saved(): Promise<boolean>;
   close(): void;
 }
 

@@ -50,7 +50,14 @@ export class FakeFileStore implements FileStore {
     let request: ClientRequest | null = null;
     let cancelled = false;
     const limit = this.writeLimit;
-    const done = new Promise<DownloadAnswer>((resolve) => {
+    const done = new Promise<DownloadAnswer>((settle) => {
+      // The first ending counts; a closing connection reports itself more than once.
+      let settled = false;
+      const resolve = (answer: DownloadAnswer) => {
+        if (settled) return;
+        settled = true;
+        settle(answer);
+      };
       const fail = (problem: 'network' | 'write' | 'cancelled') => {
         request?.destroy();
         resolve({ ok: false, problem: cancelled ? 'cancelled' : problem });
@@ -64,6 +71,36 @@ export class FakeFileStore implements FileStore {
           const body = decodedBody(answer, encoding);
           const out = createWriteStream(to);
           let bytesWritten = 0;
+          // A server that closes its side cleanly before the length is reached hands over a
+          // short body, as some platforms' HTTP layers do; a reset connection is a failure.
+          let closedCleanly = false;
+          let reset = false;
+          const socket = answer.socket;
+          const onEnd = () => (closedCleanly = !reset);
+          const onReset = () => (reset = true);
+          socket.on('end', onEnd);
+          socket.on('error', onReset);
+          // A kept-alive socket serves later requests too.
+          answer.once('close', () => {
+            socket.off('end', onEnd);
+            socket.off('error', onReset);
+          });
+          let ending = false;
+          const deliver = () => {
+            if (settled || ending) return;
+            ending = true;
+            out.end(() =>
+              resolve({
+                ok: true,
+                status: answer.statusCode ?? 0,
+                bytesWritten,
+                contentLength,
+                encoded: isEncoding(encoding),
+                contentType: String(answer.headers['content-type'] ?? ''),
+              }),
+            );
+          };
+          const cutShort = () => (closedCleanly && !reset ? deliver() : fail('network'));
           out.on('error', () => fail('write'));
           body.on('data', (chunk: Buffer) => {
             if (limit !== null && bytesWritten + chunk.length > limit) {
@@ -75,22 +112,14 @@ export class FakeFileStore implements FileStore {
             options.onData?.(bytesWritten);
             report({ bytesWritten, contentLength });
           });
-          body.on('error', () => fail('network'));
-          answer.on('error', () => fail('network'));
+          body.on('error', () => (body === answer ? cutShort() : fail('network')));
+          answer.on('error', () => cutShort());
           answer.on('close', () => {
-            if (!answer.complete) fail('network');
+            if (!answer.complete) cutShort();
           });
           body.on('end', () => {
-            if (!answer.complete) return fail('network');
-            out.end(() =>
-              resolve({
-                ok: true,
-                status: answer.statusCode ?? 0,
-                bytesWritten,
-                contentLength,
-                encoded: isEncoding(encoding),
-              }),
-            );
+            if (!answer.complete) return cutShort();
+            deliver();
           });
         });
         request.on('error', () => fail('network'));
@@ -127,6 +156,17 @@ export class FakeFileStore implements FileStore {
       (bytes) => new Uint8Array(bytes),
       () => null,
     );
+  }
+
+  async readSlice(path: string, position: number, length: number): Promise<Uint8Array | null> {
+    const bytes = await this.readBytes(path);
+    return bytes && bytes.slice(Math.max(0, position), Math.max(0, position) + length);
+  }
+
+  async list(): Promise<string[]> {
+    const directory = this.documentDirectory();
+    const names = await fsp.readdir(directory).catch(() => []);
+    return names.map((name) => join(directory, name));
   }
 
   playableUri(path: string): string {

@@ -10,6 +10,7 @@ jest.mock('expo-file-system/legacy', () => ({
   getInfoAsync: jest.fn(),
   deleteAsync: jest.fn(),
   readAsStringAsync: jest.fn(),
+  readDirectoryAsync: jest.fn(),
   EncodingType: { Base64: 'base64' },
 }));
 
@@ -33,7 +34,11 @@ test('the documents directory has no trailing slash', () => {
 
 test('a finished download tells its status, the bytes on disk and the length', async () => {
   resumable(() =>
-    Promise.resolve({ status: 404, uri: 'file:///x/1.mp3', headers: { 'Content-Length': '1000' } }),
+    Promise.resolve({
+      status: 404,
+      uri: 'file:///x/1.mp3',
+      headers: { 'Content-Length': '1000', 'Content-Type': 'text/html' },
+    }),
   );
   mocked.getInfoAsync.mockResolvedValue({
     exists: true,
@@ -50,6 +55,7 @@ test('a finished download tells its status, the bytes on disk and the length', a
     bytesWritten: 640,
     contentLength: 1000,
     encoded: false,
+    contentType: 'text/html',
   });
   expect(given.onProgress).toHaveBeenCalledTimes(2);
   expect(mocked.createDownloadResumable.mock.calls[0]?.[2]).toEqual({ sessionType: 0 });
@@ -116,4 +122,29 @@ test('a file is read as its bytes, and one that cannot be read gives none', asyn
   });
   mocked.readAsStringAsync.mockRejectedValueOnce(new Error('ENOENT'));
   expect(await files.readBytes('/data/files/2.pdf')).toBeNull();
+});
+
+test('a slice of a file is read from its position, and one that cannot be read gives none', async () => {
+  mocked.readAsStringAsync.mockResolvedValueOnce(Buffer.from('%%EOF').toString('base64'));
+  expect(await files.readSlice('/data/files/1.pdf', 2048, 1024)).toEqual(
+    new Uint8Array(Buffer.from('%%EOF')),
+  );
+  expect(mocked.readAsStringAsync).toHaveBeenCalledWith('file:///data/files/1.pdf', {
+    encoding: 'base64',
+    position: 2048,
+    length: 1024,
+  });
+  mocked.readAsStringAsync.mockRejectedValueOnce(new Error('ENOENT'));
+  expect(await files.readSlice('/data/files/2.pdf', 0, 5)).toBeNull();
+});
+
+test('the documents directory lists as paths; an unreadable one lists nothing', async () => {
+  mocked.readDirectoryAsync.mockResolvedValueOnce(['1.mp3', 'SQLite']);
+  expect(await files.list()).toEqual([
+    'file:///data/user/0/app/files/1.mp3',
+    'file:///data/user/0/app/files/SQLite',
+  ]);
+  expect(mocked.readDirectoryAsync).toHaveBeenCalledWith('file:///data/user/0/app/files/');
+  mocked.readDirectoryAsync.mockRejectedValueOnce(new Error('EACCES'));
+  expect(await files.list()).toEqual([]);
 });

@@ -55,6 +55,7 @@ export const files: FileStore = {
           bytesWritten,
           contentLength: length >= 0 ? length : contentLength,
           encoded: isEncoding(header(result.headers, 'content-encoding')),
+          contentType: header(result.headers, 'content-type') ?? '',
         };
       } catch (error) {
         if (cancelled) return { ok: false, problem: 'cancelled' };
@@ -97,6 +98,28 @@ export const files: FileStore = {
       return Uint8Array.from(atob(text), (char) => char.charCodeAt(0));
     } catch {
       return null;
+    }
+  },
+
+  async readSlice(path, position, length) {
+    try {
+      const text = await FileSystem.readAsStringAsync(fileUri(path), {
+        encoding: FileSystem.EncodingType.Base64,
+        position: Math.max(0, Math.trunc(position)),
+        length: Math.max(0, Math.trunc(length)),
+      });
+      return Uint8Array.from(atob(text), (char) => char.charCodeAt(0));
+    } catch {
+      return null;
+    }
+  },
+
+  async list() {
+    try {
+      const names = await FileSystem.readDirectoryAsync(`${DOCUMENTS}/`);
+      return names.map((name) => `${DOCUMENTS}/${name}`);
+    } catch {
+      return [];
     }
   },
 

@@ -105,7 +105,8 @@ async function fetchInto(
   const encoded =
     isEncoding(answer.headers.get('content-encoding')) ||
     (contentLength >= 0 && bytesWritten > contentLength);
-  return { ok: true, status: answer.status, bytesWritten, contentLength, encoded };
+  const contentType = answer.headers.get('content-type') ?? '';
+  return { ok: true, status: answer.status, bytesWritten, contentLength, encoded, contentType };
 }
 
 export const files: FileStore = {
@@ -148,6 +149,26 @@ export const files: FileStore = {
       return blob instanceof Blob ? new Uint8Array(await blob.arrayBuffer()) : null;
     } catch {
       return null;
+    }
+  },
+
+  async readSlice(path, position, length) {
+    try {
+      const blob = await run<unknown>('readonly', (store) => store.get(path));
+      if (!(blob instanceof Blob)) return null;
+      const start = Math.max(0, Math.trunc(position));
+      return new Uint8Array(await blob.slice(start, start + Math.max(0, length)).arrayBuffer());
+    } catch {
+      return null;
+    }
+  },
+
+  async list() {
+    try {
+      const keys = await run('readonly', (store) => store.getAllKeys());
+      return keys.filter((key): key is string => typeof key === 'string');
+    } catch {
+      return [];
     }
   },
 

@@ -17,12 +17,19 @@ export interface DownloadOptions {
 /**
  * How a download ended. `ok` means an answer arrived whole and was written, whatever its status;
  * `encoded`: it came with a Content-Encoding, so the bytes written (decoded) need not match its
- * Content-Length;
+ * Content-Length; `contentType`: its Content-Type, "" when it had none;
  * `network`: the connection broke or could not be made; `write`: the file could not be written;
  * `cancelled`: `cancel` was called.
  */
 export type DownloadAnswer =
-  | { ok: true; status: number; bytesWritten: number; contentLength: number; encoded: boolean }
+  | {
+      ok: true;
+      status: number;
+      bytesWritten: number;
+      contentLength: number;
+      encoded: boolean;
+      contentType: string;
+    }
   | { ok: false; problem: 'network' | 'write' | 'cancelled' };
 
 export interface DownloadTask {
@@ -47,6 +54,10 @@ export interface FileStore {
   delete(path: string): Promise<boolean>;
   /** The file's bytes, or null when it cannot be read (gone, or not the app's). */
   readBytes(path: string): Promise<Uint8Array | null>;
+  /** Up to `length` bytes of the file from `position`, or null when it cannot be read. */
+  readSlice(path: string, position: number, length: number): Promise<Uint8Array | null>;
+  /** The paths of the files directly in the documents directory; empty when it cannot be read. */
+  list(): Promise<string[]>;
   /** An address the audio engine can play the file from. */
   playableUri(path: string): string;
   /** Asks for the permission to write to storage where the platform has one; never rejects. */

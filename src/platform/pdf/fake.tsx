@@ -37,6 +37,18 @@ export class FakePdf {
     act(() => props.onPageChanged(page, numberOfPages));
   }
 
+  /** The view reports that its document opened. */
+  load(numberOfPages = 10): void {
+    const props = this.current();
+    act(() => props.onLoadComplete?.(numberOfPages));
+  }
+
+  /** The view reports that its document cannot be shown, as for a bad address or file. */
+  fail(error: unknown = new Error('Invalid PDF structure')): void {
+    const props = this.current();
+    act(() => props.onError?.(error));
+  }
+
   track(entry: Mounted): () => void {
     this.mounted.add(entry);
     return () => this.mounted.delete(entry);

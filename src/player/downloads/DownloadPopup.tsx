@@ -16,9 +16,14 @@ export interface DownloadPopupProps {
   closemodal: () => void;
   /**
    * The host's step for a whole file: the local path, the chapter's address and the chapter.
-   * It runs even after the dialog was closed; false means it could not record the download.
+   * It runs even after the dialog was closed and resolves once the record is stored; false
+   * means it could not record the download.
    */
-  success: (path: string, address: string, chapter: ChapterRecord) => boolean | void;
+  success: (
+    path: string,
+    address: string,
+    chapter: ChapterRecord,
+  ) => boolean | void | Promise<boolean | void>;
   /** "eBook" downloads a PDF; anything else an audio chapter. */
   type?: string;
 }

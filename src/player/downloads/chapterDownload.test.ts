@@ -1,14 +1,17 @@
 import { promises as fsp } from 'node:fs';
 import { join } from 'node:path';
 
+import { withFreshDevice } from '../../../test/appHarness';
 import { advance } from '../../../test/timers';
 import type { DownloadAnswer } from '../../platform/files';
 import { files } from '../../platform/files/fake';
 import { network } from '../../platform/network/fake';
-import { downloadChapter, downloadFileName, failureText } from './chapterDownload';
+import { cancelDownloads, downloadChapter, downloadFileName, failureText } from './chapterDownload';
+import { appendDownload, downloadsOf, type DownloadKind } from './downloadRecords';
 import { bodyOf, withMediaServer } from './mediaTestServer';
 
 const media = withMediaServer();
+withFreshDevice();
 beforeEach(() => {
   files.reset();
   network.reset();
@@ -21,13 +24,14 @@ const clock = new Date('2024-03-01T10:00:31.250Z');
 
 function run(
   path: string,
-  onComplete: (path: string) => boolean | void = () => undefined,
+  onComplete: (path: string) => boolean | void | Promise<boolean> = () => undefined,
+  kind: DownloadKind = 'audio',
   // Only the stalling server is meant to stall; a busy machine must not look like one.
   idleMs = path === '/stall' ? 300 : 30_000,
 ) {
   const percents: (number | null)[] = [];
   const completed: string[] = [];
-  const outcome = downloadChapter(chapter(path), 'audio', {
+  const outcome = downloadChapter(chapter(path), kind, {
     onProgress: (percent) => percents.push(percent),
     onComplete: (done) => {
       completed.push(done);
@@ -67,7 +71,7 @@ describe('downloading a chapter from a real server', () => {
 
   test.each([
     ['the connection closes halfway', '/half', 'broken', 'The download broke off.'],
-    ['fewer bytes than the length said', '/short', 'broken', 'The download broke off.'],
+    ['fewer bytes than the length said', '/short', 'incomplete', 'The chapter arrived incomplete.'],
     ['a 404', '/404', 'status', 'The server could not send this chapter (404).'],
     ['a 500', '/500', 'status', 'The server could not send this chapter (500).'],
     ['the server stalls', '/stall', 'stalled', 'The download stopped responding.'],
@@ -77,6 +81,81 @@ describe('downloading a chapter from a real server', () => {
     expect(result).toMatchObject({ ok: false, failure });
     expect(!result.ok && failureText(result)).toBe(text);
     expect(completed).toEqual([]);
+    expect(await files.fileNames()).toEqual([]);
+  });
+
+  test.each([
+    [200, true],
+    [201, false],
+    [204, false],
+    [206, false],
+    [301, false],
+    [302, false],
+    [304, false],
+  ])('an answer of %i with a whole body completes: %p', async (status, completes) => {
+    const { outcome, completed } = run(`/status/${status}`);
+    const result = await outcome;
+    expect(result.ok).toBe(completes);
+    if (!completes) expect(result).toEqual({ ok: false, failure: 'status', status });
+    expect(completed).toHaveLength(completes ? 1 : 0);
+    expect((await files.fileNames()).length).toBe(completes ? 1 : 0);
+  });
+
+  test.each<[string, string, DownloadKind, boolean]>([
+    ['a whole PDF', '/file/a', 'eBook', true],
+    ['a web page sent as 200', '/html', 'eBook', false],
+    ['bytes that are no PDF', '/unframed', 'eBook', false],
+    ['a PDF signature followed by garbage', '/garbage', 'eBook', false],
+    ['a PDF cut short, sent as if whole', '/cut', 'eBook', false],
+    ['audio', '/file/a', 'audio', true],
+    ['a web page sent as 200 for audio', '/html', 'audio', false],
+  ])('%s (%s as %s) is a chapter: %p', async (_case, path, kind, whole) => {
+    const { outcome, completed } = run(path, () => undefined, kind);
+    const result = await outcome;
+    expect(result.ok).toBe(whole);
+    expect(completed).toHaveLength(whole ? 1 : 0);
+    expect((await files.fileNames()).length).toBe(whole ? 1 : 0);
+    if (!result.ok) {
+      expect(result.failure).toBe('not-chapter');
+      expect(failureText(result)).toBe('The server sent something other than this chapter.');
+    }
+  });
+
+  test('a record stored only later is waited for before the download counts as done', async () => {
+    let store: (stored: boolean) => void = () => undefined;
+    const { outcome } = run('/file/a', () => new Promise<boolean>((resolve) => (store = resolve)));
+    let settled = false;
+    void outcome.then(() => (settled = true));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(settled).toBe(false);
+    store(false);
+    expect(await outcome).toEqual({ ok: false, failure: 'unrecorded' });
+    expect(await files.fileNames()).toEqual([]);
+  });
+
+  test('cancelling ends every running download with neither file nor completion', async () => {
+    const first = run('/slow/one');
+    const second = run('/stall', () => undefined, 'eBook', 30_000);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await cancelDownloads();
+    const outcome = await first.outcome;
+    expect(outcome).toEqual({ ok: false, failure: 'cancelled' });
+    expect(!outcome.ok && failureText(outcome)).toBe('The download was cancelled.');
+    expect(await second.outcome).toEqual({ ok: false, failure: 'cancelled' });
+    expect(first.completed).toEqual([]);
+    expect(await files.fileNames()).toEqual([]);
+  });
+
+  test('a download cancelled while its record is stored loses the record too', async () => {
+    let cancelled: Promise<void> = Promise.resolve();
+    const { outcome } = run('/file/a', async (path) => {
+      const stored = appendDownload('audio', 'Book', 'One', path);
+      cancelled = cancelDownloads();
+      return stored;
+    });
+    expect(await outcome).toEqual({ ok: false, failure: 'cancelled' });
+    await cancelled;
+    expect(downloadsOf('audio', 'Book', 'One')).toEqual([]);
     expect(await files.fileNames()).toEqual([]);
   });
 
@@ -168,7 +247,14 @@ describe('the idle watchdog', () => {
         options.onData?.(written);
       };
       script.finish = () =>
-        end({ ok: true, status: 200, bytesWritten: written, contentLength: -1, encoded: false });
+        end({
+          ok: true,
+          status: 200,
+          bytesWritten: written,
+          contentLength: -1,
+          encoded: false,
+          contentType: 'audio/mpeg',
+        });
       return {
         done: new Promise<DownloadAnswer>((resolve) => (end = resolve)),
         cancel: () => {

@@ -1,10 +1,19 @@
 import { files, type DownloadAnswer } from '../../platform/files';
 import type { ChapterRecord } from '../../services/records';
 import { isNetworkAvailable } from '../../services/server';
-import type { DownloadKind } from './downloadRecords';
+import { isChapterBody } from './chapterBody';
+import { forgetDownload, type DownloadKind } from './downloadRecords';
 
 export type DownloadFailure =
-  'offline' | 'status' | 'broken' | 'incomplete' | 'write' | 'stalled' | 'unrecorded';
+  | 'offline'
+  | 'status'
+  | 'broken'
+  | 'incomplete'
+  | 'not-chapter'
+  | 'write'
+  | 'stalled'
+  | 'unrecorded'
+  | 'cancelled';
 
 export type DownloadOutcome =
   { ok: true; path: string } | { ok: false; failure: DownloadFailure; status?: number };
@@ -13,10 +22,10 @@ export interface ChapterDownloadOptions {
   /** Whole percent, or null while the server has not said how long the file is. */
   onProgress: (percent: number | null, bytesWritten: number) => void;
   /**
-   * Called once the whole file is written, before the download counts as done; false means it
-   * could not be recorded, and the file goes again.
+   * Called once the whole file is written, before the download counts as done; it resolves
+   * once the download's record is stored. False means it could not be, and the file goes again.
    */
-  onComplete: (path: string) => boolean | void;
+  onComplete: (path: string) => boolean | void | Promise<boolean | void>;
   /** A download that receives no byte for this long is given up. */
   idleMs?: number;
   /** The clock the file name is read from. */
@@ -32,8 +41,16 @@ const RATIONALE = {
 };
 
 // Paths handed out and not yet finished: two downloads started in one millisecond still get
-// files of their own.
+// files of their own, and the sweep of stray files leaves them alone.
 const pending = new Set<string>();
+
+interface Running {
+  cancel: () => void;
+  ended: Promise<unknown>;
+}
+
+// Downloads under way, so that a change of account can stop them.
+const running = new Set<Running>();
 
 /** The file name: the clock in ms plus half the clock's seconds, and the kind's extension. */
 export function downloadFileName(now: Date, kind: DownloadKind): string {
@@ -65,6 +82,7 @@ function online(): Promise<boolean> {
 function judge(answer: DownloadAnswer, stalled: boolean): DownloadOutcome | null {
   if (!answer.ok) {
     if (stalled) return { ok: false, failure: 'stalled' };
+    if (answer.problem === 'cancelled') return { ok: false, failure: 'cancelled' };
     return { ok: false, failure: answer.problem === 'write' ? 'write' : 'broken' };
   }
   if (answer.status !== 200) return { ok: false, failure: 'status', status: answer.status };
@@ -77,16 +95,55 @@ function judge(answer: DownloadAnswer, stalled: boolean): DownloadOutcome | null
 
 /**
  * Downloads a chapter's file into the documents directory. A download that does not end in a
- * whole 200 answer, or that cannot be written or recorded, leaves no file behind.
+ * whole 200 answer of the chapter's kind, or that cannot be written or recorded, or that is
+ * cancelled, leaves neither file nor record behind.
  */
-export async function downloadChapter(
+export function downloadChapter(
   chapter: ChapterRecord,
   kind: DownloadKind,
   options: ChapterDownloadOptions,
 ): Promise<DownloadOutcome> {
-  void files.requestWritePermission(RATIONALE);
-  if (!(await online())) return { ok: false, failure: 'offline' };
-  const path = await freshPath(kind, options.now?.() ?? new Date());
+  let cancelled = false;
+  let cancelTask = () => undefined as void;
+  const entry: Running = {
+    cancel: () => {
+      cancelled = true;
+      cancelTask();
+    },
+    ended: Promise.resolve(),
+  };
+  const outcome = (async (): Promise<DownloadOutcome> => {
+    void files.requestWritePermission(RATIONALE);
+    if (!(await online())) return { ok: false, failure: 'offline' };
+    const path = await freshPath(kind, options.now?.() ?? new Date());
+    try {
+      if (cancelled) return { ok: false, failure: 'cancelled' };
+      return await fetchChapter(
+        chapter,
+        kind,
+        path,
+        options,
+        (cancel) => (cancelTask = cancel),
+        () => cancelled,
+      );
+    } finally {
+      pending.delete(path);
+    }
+  })();
+  entry.ended = outcome;
+  running.add(entry);
+  void outcome.finally(() => running.delete(entry));
+  return outcome;
+}
+
+async function fetchChapter(
+  chapter: ChapterRecord,
+  kind: DownloadKind,
+  path: string,
+  options: ChapterDownloadOptions,
+  onTask: (cancel: () => void) => void,
+  isCancelled: () => boolean,
+): Promise<DownloadOutcome> {
   const idleMs = options.idleMs ?? IDLE_MS;
   let stalled = false;
   let watchdog: ReturnType<typeof setTimeout> | undefined;
@@ -101,6 +158,7 @@ export async function downloadChapter(
       options.onProgress(percent, bytesWritten);
     },
   });
+  onTask(() => task.cancel());
   function restart() {
     clearTimeout(watchdog);
     watchdog = setTimeout(() => {
@@ -113,18 +171,39 @@ export async function downloadChapter(
     const answer = await task.done;
     clearTimeout(watchdog);
     let outcome = judge(answer, stalled);
+    if (outcome === null && answer.ok && !(await isChapterBody(kind, answer, path))) {
+      outcome = { ok: false, failure: 'not-chapter' };
+    }
+    if (outcome === null && isCancelled()) outcome = { ok: false, failure: 'cancelled' };
     if (outcome === null) {
-      outcome =
-        options.onComplete(path) === false
-          ? { ok: false, failure: 'unrecorded' }
-          : { ok: true, path };
+      const recorded = (await options.onComplete(path)) !== false;
+      outcome = recorded ? { ok: true, path } : { ok: false, failure: 'unrecorded' };
+      // Cancelled while its record was being stored: the record goes with the file.
+      if (recorded && isCancelled()) {
+        forgetDownload(kind, path);
+        outcome = { ok: false, failure: 'cancelled' };
+      }
     }
     if (!outcome.ok) await files.delete(path);
     return outcome;
   } finally {
     clearTimeout(watchdog);
-    pending.delete(path);
   }
+}
+
+/**
+ * Cancels every download under way and resolves once each has ended, its file and any record
+ * of it gone.
+ */
+export async function cancelDownloads(): Promise<void> {
+  const stopping = [...running];
+  stopping.forEach((download) => download.cancel());
+  await Promise.all(stopping.map((download) => download.ended.catch(() => undefined)));
+}
+
+/** Whether a path belongs to a download that has not ended. */
+export function isDownloading(path: string): boolean {
+  return pending.has(path);
 }
 
 /** What the dialog says after a failed download. */
@@ -138,6 +217,10 @@ export function failureText(outcome: Extract<DownloadOutcome, { ok: false }>): s
       return 'The download broke off.';
     case 'incomplete':
       return 'The chapter arrived incomplete.';
+    case 'not-chapter':
+      return 'The server sent something other than this chapter.';
+    case 'cancelled':
+      return 'The download was cancelled.';
     case 'write':
       return 'The chapter could not be saved on this device.';
     case 'stalled':

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { withFreshDevice } from '../../../test/appHarness';
+import { databaseOpener } from '../../platform/database/fake';
 import { files } from '../../platform/files/fake';
 import { getLocalDatabase } from '../../services/localDatabase';
 import type { ChapterRecord, TitleRecord } from '../../services/records';
@@ -28,8 +29,8 @@ describe('each kind keeps its own records', () => {
   test.each([
     ['audio', setAudioBooksValue, setEBooksValue],
     ['eBook', setEBooksValue, setAudioBooksValue],
-  ] as const)('%s marks only from its own type', (kind, own, other) => {
-    expect(appendDownload(kind, 'Book', 'Chapter 2', '/docs/1.mp3')).toBe(true);
+  ] as const)('%s marks only from its own type', async (kind, own, other) => {
+    expect(await appendDownload(kind, 'Book', 'Chapter 2', '/docs/1.mp3')).toBe(true);
     expect(marks(own(aTitle('Book')))).toEqual([
       [false, ''],
       [true, '/docs/1.mp3'],
@@ -76,6 +77,18 @@ describe('each kind keeps its own records', () => {
     expect(chapter.offline).toBe(true);
   });
 });
+
+test.each(['audio', 'eBook'] as const)(
+  '%s: a record the device fails to save is not kept, and says so',
+  async (kind) => {
+    databaseOpener.failNextSaves();
+    expect(await appendDownload(kind, 'Book', 'Chapter 1', '/docs/1.mp3')).toBe(false);
+    expect(getLocalDatabase().objects(RECORD_TYPE[kind])).toEqual([]);
+    // The next save works again.
+    expect(await appendDownload(kind, 'Book', 'Chapter 1', '/docs/2.mp3')).toBe(true);
+    expect(getLocalDatabase().objects(RECORD_TYPE[kind])).toHaveLength(1);
+  },
+);
 
 describe('ownedFile', () => {
   const chapter = (offlinePath: string): ChapterRecord => ({

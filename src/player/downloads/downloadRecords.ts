@@ -28,16 +28,31 @@ function recordsOf(kind: DownloadKind) {
   return getLocalDatabase().objects(RECORD_TYPE[kind]);
 }
 
-/** Appends the record of a finished download; false when the write failed. */
-export function appendDownload(
+/**
+ * Appends the record of a finished download and resolves once it is in storage; false when it
+ * could not be written or saved, and then no record of it is left.
+ */
+export async function appendDownload(
   kind: DownloadKind,
   title: string,
   chapterName: string,
   downloadedPath: string,
-): boolean {
+): Promise<boolean> {
   const type = RECORD_TYPE[kind];
-  return getLocalDatabase().write((tx) => tx.create(type, { title, chapterName, downloadedPath }))
-    .ok;
+  const database = getLocalDatabase();
+  if (!database.write((tx) => tx.create(type, { title, chapterName, downloadedPath })).ok) {
+    return false;
+  }
+  if (await database.stored()) return true;
+  forgetDownload(kind, downloadedPath);
+  return false;
+}
+
+/** Removes every record of the kind that names this file. */
+export function forgetDownload(kind: DownloadKind, downloadedPath: string): void {
+  if (!keepDownloads(kind, (record) => record.downloadedPath !== downloadedPath)) {
+    console.debug(`A record of ${downloadedPath} could not be removed`);
+  }
 }
 
 /** Keeps only the kind's records that pass, in their order, in one write. */

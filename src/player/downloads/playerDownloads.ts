@@ -8,7 +8,7 @@ import { removeMedia } from './removeMedia';
  * the row in the screen's copy of the title, if that title is still shown. False when the
  * record could not be written.
  */
-export function successCallback(
+export async function successCallback(
   session: {
     getState: () => { audioBooks: TitleRecord };
     showMarks: (title: TitleRecord) => void;
@@ -16,8 +16,8 @@ export function successCallback(
   startedOn: { title: string; row: number },
   path: string,
   chapter: ChapterRecord,
-): boolean {
-  if (!appendDownload('audio', startedOn.title, chapter.chapterName, path)) return false;
+): Promise<boolean> {
+  if (!(await appendDownload('audio', startedOn.title, chapter.chapterName, path))) return false;
   const shown = session.getState().audioBooks;
   if (shown.title === startedOn.title) {
     session.showMarks(withChapter(shown, startedOn.row, { offline: true, offlinePath: path }));

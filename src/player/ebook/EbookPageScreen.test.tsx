@@ -6,6 +6,7 @@ import { withFreshDevice } from '../../../test/appHarness';
 import { withSampleServer } from '../../../test/sampleServer';
 import { advance, flushPromises, until } from '../../../test/timers';
 import type { RootStackParamList } from '../../app/routes';
+import { databaseOpener } from '../../platform/database/fake';
 import { files } from '../../platform/files/fake';
 import { network } from '../../platform/network/fake';
 import { notice } from '../../platform/notice/fake';
@@ -135,6 +136,34 @@ describe('downloading', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByTestId('download-popup')).toBeNull();
     expect(controls()).toEqual(['delete', 'download']);
+  });
+
+  test.each([
+    ['a web page sent as 200', '/html'],
+    ['a PDF cut short', '/cut'],
+  ])('%s is refused: its failure shows, and neither file nor record stays', async (_case, path) => {
+    await openPage(anEbook('Prabandha Deepika', [['భాగం 1', media.url(path)]]));
+    fireEvent.press(screen.getByTestId('download-chapter-0'));
+    await until(() => screen.queryByText('Retry') !== null);
+    expect(screen.getByTestId('download-failure').props.children).toBe(
+      'The server sent something other than this chapter.',
+    );
+    expect(screen.queryByText('Download Completed')).toBeNull();
+    expect(ebookRecords()).toEqual([]);
+    expect(await files.fileNames()).toEqual([]);
+    expect(controls(1)).toEqual(['download']);
+  });
+
+  test('a record the device cannot save: no completion, and neither file nor record', async () => {
+    await openPage();
+    databaseOpener.failNextSaves();
+    fireEvent.press(screen.getByTestId('download-chapter-0'));
+    await until(() => screen.queryByText('Retry') !== null);
+    expect(screen.getByText('The download could not be recorded.')).toBeTruthy();
+    expect(screen.queryByText('Download Completed')).toBeNull();
+    expect(ebookRecords()).toEqual([]);
+    expect(await files.fileNames()).toEqual([]);
+    expect(controls()).toEqual(['download', 'download']);
   });
 
   test('two overlapping downloads each mark their own row', async () => {

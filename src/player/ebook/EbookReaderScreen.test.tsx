@@ -1,13 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { withFreshDevice } from '../../../test/appHarness';
-import { flushPromises } from '../../../test/timers';
+import { advance, flushPromises } from '../../../test/timers';
 import type { RootStackParamList } from '../../app/routes';
 import { keyValueStore } from '../../platform/keyValueStore/fake';
 import { network } from '../../platform/network/fake';
 import { notice } from '../../platform/notice/fake';
 import { pdf } from '../../platform/pdf/fake';
+import { BOOKMARK_ADDED } from './EbookReaderScreen';
 import { openScreen } from './ebookTestSupport';
+import { OPEN_FAILED_TEXT, TRY_AGAIN_TEXT } from './ReaderFrame';
+import { OPEN_LIMIT_MS } from './useChapterOpening';
 
 withFreshDevice();
 beforeEach(() => {
@@ -47,7 +50,6 @@ describe('the source, chosen once at opening', () => {
     ['online without a copy', true, undefined, LINK],
     ['online with a copy', true, COPY, LINK],
     ['offline with a copy', false, COPY, COPY],
-    ['offline without a copy', false, undefined, null],
   ])('%s shows %#', async (_case, online, offlinePath, expected) => {
     network.setOnline(online);
     await openReader(chapter(LINK, offlinePath ? { offlinePath } : {}));
@@ -63,6 +65,59 @@ describe('the source, chosen once at opening', () => {
     network.setOnline(true);
     await act(flushPromises);
     expect(pdf.current().source).toBe(COPY);
+  });
+});
+
+describe('a chapter that cannot be opened', () => {
+  const failure = () => screen.queryByText(OPEN_FAILED_TEXT);
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    ['the view reports an error (not a PDF, 404, 500, refused)', () => pdf.fail()],
+    ['nothing has opened after 30 s', () => act(() => advance(OPEN_LIMIT_MS))],
+  ])('%s: the page area says so, the header still works', async (_case, happen) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick'] });
+    const ref = await openReader();
+    await act(() => advance(OPEN_LIMIT_MS - 1));
+    expect(failure()).toBeNull();
+    await happen();
+    expect(failure()).toBeTruthy();
+    expect(pdf.isShown()).toBe(false);
+    await tapBookmark();
+    expect(notice.lastAlert()?.title).toBe(BOOKMARK_ADDED);
+    expect(ref.getCurrentRoute()?.name).toBe('EbookReader');
+  });
+
+  test('offline with no downloaded copy says so at once', async () => {
+    network.setOnline(false);
+    await openReader();
+    expect(failure()).toBeTruthy();
+    expect(pdf.isShown()).toBe(false);
+  });
+
+  test('a chapter that opened is never given up', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick'] });
+    await openReader();
+    pdf.load();
+    await act(() => advance(OPEN_LIMIT_MS * 2));
+    expect(failure()).toBeNull();
+    expect(pdf.isShown()).toBe(true);
+  });
+
+  test('"Try again" draws a new view from a source chosen anew', async () => {
+    network.setOnline(false);
+    await openReader();
+    expect(failure()).toBeTruthy();
+    network.setOnline(true);
+    fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN_TEXT }));
+    await act(flushPromises);
+    expect(failure()).toBeNull();
+    expect(pdf.current().source).toBe(LINK);
+    pdf.fail();
+    fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN_TEXT }));
+    await act(flushPromises);
+    expect(pdf.current().source).toBe(LINK);
+    expect(pdf.renders.filter((render) => render.source === LINK).length).toBeGreaterThan(1);
   });
 });
 

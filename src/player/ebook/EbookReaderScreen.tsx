@@ -6,6 +6,7 @@ import { preparePdf } from '../../platform/pdf';
 import { isNetworkAvailable } from '../../services/server';
 import { clearBookmark, readBookmark, writeBookmark, type Bookmark } from './bookmarks';
 import { ReaderFrame } from './ReaderFrame';
+import { useChapterOpening } from './useChapterOpening';
 
 export const BOOKMARK_ADDED = 'Bookmark Added';
 
@@ -18,7 +19,9 @@ export function EbookReaderScreen({ navigation, route }: ScreenProps<'EbookReade
   const [marked, setMarked] = useState(false);
   const [markedPageNumber, setMarkedPageNumber] = useState(0);
   const [pdfFilePath, setPdfFilePath] = useState<string | undefined>(undefined);
+  const [sourceChosen, setSourceChosen] = useState(false);
   const activePageNumber = useRef(0);
+  const opening = useChapterOpening(pdfFilePath, loaded && sourceChosen);
 
   // A bookmark that cannot be read leaves the chapter at its start, still readable.
   const showBookmark = useCallback((bookmark: Bookmark | null) => {
@@ -28,16 +31,29 @@ export function EbookReaderScreen({ navigation, route }: ScreenProps<'EbookReade
   }, []);
   const loadBookMark = () => readBookmark(eBookId).then(showBookmark);
 
-  useEffect(() => {
-    void readBookmark(eBookId).then(showBookmark);
-    // The source is chosen once; a later change of the network keeps it.
+  // The source is chosen when the reader opens and at each new try; a change of the network
+  // in between keeps it.
+  const chooseSource = useCallback(() => {
     isNetworkAvailable((online) => {
       const source = online ? pdfLink : offlinePath || undefined;
       // The document starts opening while the bookmark is still being read.
       preparePdf(source);
       setPdfFilePath(source);
+      setSourceChosen(true);
     });
-  }, [eBookId, showBookmark, pdfLink, offlinePath]);
+  }, [pdfLink, offlinePath]);
+
+  useEffect(() => {
+    void readBookmark(eBookId).then(showBookmark);
+    chooseSource();
+  }, [eBookId, showBookmark, chooseSource]);
+
+  const { retry } = opening;
+  const tryAgain = useCallback(() => {
+    setSourceChosen(false);
+    chooseSource();
+    retry();
+  }, [chooseSource, retry]);
 
   const removeBookMark = async () => {
     if (!(await clearBookmark(eBookId))) return;
@@ -80,6 +96,7 @@ export function EbookReaderScreen({ navigation, route }: ScreenProps<'EbookReade
         activePageNumber.current = page;
       }}
       margin={{ top: 0, bottom: 50 }}
+      opening={{ ...opening, retry: tryAgain }}
     />
   );
 }

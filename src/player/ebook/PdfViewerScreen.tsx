@@ -4,6 +4,7 @@ import type { ScreenProps } from '../../app/screenServices';
 import { notice } from '../../platform/notice';
 import { readPageMark, writePageMark } from './bookmarks';
 import { ReaderFrame } from './ReaderFrame';
+import { useChapterOpening } from './useChapterOpening';
 
 /** The older reader: always the address, and the page number alone as its bookmark. */
 export function PdfViewerScreen({ navigation, route }: ScreenProps<'PdfViewer'>) {
@@ -12,6 +13,7 @@ export function PdfViewerScreen({ navigation, route }: ScreenProps<'PdfViewer'>)
   const [loaded, setLoaded] = useState(false);
   const [startPage, setStartPage] = useState(0);
   const activePageNumber = useRef(0);
+  const opening = useChapterOpening(pdfLink || undefined, loaded);
 
   useEffect(() => {
     void readPageMark(eBookId).then((page) => {
@@ -40,6 +42,7 @@ export function PdfViewerScreen({ navigation, route }: ScreenProps<'PdfViewer'>)
         activePageNumber.current = page;
       }}
       margin={{ top: 25, bottom: 0 }}
+      opening={opening}
     />
   );
 }

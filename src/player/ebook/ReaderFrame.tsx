@@ -3,10 +3,15 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PdfView } from '../../platform/pdf';
+import { touchArea } from '../../widgets/accessibility';
+import { AppText } from '../../widgets/AppText';
 import { colors } from '../../widgets/styles';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
+import type { ChapterOpening } from './useChapterOpening';
 
 export const BOOKMARK_BLUE = '#1e6fd9';
+export const OPEN_FAILED_TEXT = 'This chapter could not be opened.';
+export const TRY_AGAIN_TEXT = 'Try again';
 
 export interface ReaderFrameProps {
   testID: string;
@@ -23,6 +28,7 @@ export interface ReaderFrameProps {
   onPageChanged: (page: number) => void;
   /** Where the older viewer and the reader leave their margins. */
   margin: { top: number; bottom: number };
+  opening: ChapterOpening;
 }
 
 /** A reader's screen: its header with the bookmark icon, and the chapter's pages under it. */
@@ -59,14 +65,31 @@ export function ReaderFrame(props: ReaderFrameProps) {
             { width, marginTop: props.margin.top, marginBottom: props.margin.bottom },
           ]}
         >
-          <PdfView
-            source={props.source}
-            cache={props.cache}
-            page={props.startPage}
-            onPageChanged={(page) => props.onPageChanged(page)}
-            onLoadComplete={(pages) => console.debug(`PDF opened: ${pages} pages`)}
-            onError={(error) => console.debug('PDF could not be shown', error)}
-          />
+          {props.opening.failed ? (
+            <View style={styles.failure} accessibilityRole="alert" testID="reader-failure">
+              <AppText style={styles.failureText}>{OPEN_FAILED_TEXT}</AppText>
+              <Pressable
+                onPress={props.opening.retry}
+                accessibilityRole="button"
+                style={({ pressed }) => [styles.retry, pressed ? styles.pressed : null]}
+              >
+                <AppText style={styles.retryText}>{TRY_AGAIN_TEXT}</AppText>
+              </Pressable>
+            </View>
+          ) : (
+            <PdfView
+              key={props.opening.attempt}
+              source={props.source}
+              cache={props.cache}
+              page={props.startPage}
+              onPageChanged={(page) => props.onPageChanged(page)}
+              onLoadComplete={(pages) => {
+                console.debug(`PDF opened: ${pages} pages`);
+                props.opening.onLoadComplete();
+              }}
+              onError={props.opening.onError}
+            />
+          )}
         </View>
       ) : null}
     </SafeAreaView>
@@ -77,4 +100,21 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1 },
   icon: { padding: 8 },
+  failure: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+    gap: 20,
+    backgroundColor: colors.background,
+  },
+  failureText: { fontSize: 17, lineHeight: 24, color: colors.ink, textAlign: 'center' },
+  retry: {
+    ...touchArea,
+    paddingHorizontal: 28,
+    borderRadius: 24,
+    backgroundColor: colors.ink,
+  },
+  pressed: { opacity: 0.7 },
+  retryText: { color: colors.surface, fontSize: 16, fontWeight: '600' },
 });

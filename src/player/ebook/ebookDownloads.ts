@@ -23,13 +23,13 @@ function rowOf(title: TitleRecord, chapter: ChapterRecord, startedRow: number): 
  * The page's success step: records the downloaded chapter, then marks the row of the chapter
  * this download was for, whichever chapter was tapped since. False when nothing was recorded.
  */
-export function successCallback(
+export async function successCallback(
   host: EbookHost,
   startedOn: DownloadItem,
   path: string,
   chapter: ChapterRecord,
-): boolean {
-  if (!appendDownload('eBook', startedOn.title, chapter.chapterName, path)) return false;
+): Promise<boolean> {
+  if (!(await appendDownload('eBook', startedOn.title, chapter.chapterName, path))) return false;
   const shown = host.shownTitle();
   if (shown.title !== startedOn.title) return true;
   const row = rowOf(shown, chapter, startedOn.row);

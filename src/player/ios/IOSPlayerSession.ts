@@ -122,7 +122,10 @@ export class IOSPlayerSession {
   private adopt(held: ModuleTitle): void {
     let title = marked(titleOfModule(held));
     const record = this.handed ? null : readNowPlaying();
-    if (record) title = { ...title, thumbnailImageUrl: record.image };
+    // Another title's record would put its cover over this one.
+    if (record && record.id === title.audioBookId) {
+      title = { ...title, thumbnailImageUrl: record.image };
+    }
     const index = wholeNumber(held.currentTrackPosition);
     const chapter = chapterAt(title, index);
     const shown = {

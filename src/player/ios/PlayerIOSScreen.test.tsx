@@ -146,6 +146,15 @@ describe('opening', () => {
     expect(playback.heldQueue()?.thumbnailImageUrl).toBe('http://127.0.0.1/cover.jpg');
   });
 
+  it("from the bubble, another title's record lends the held title no cover", async () => {
+    await holding(aTitle(), 0, 5000);
+    getLocalDatabase().write((tx) =>
+      tx.create('songbubble', { id: '999', index: '0', album: 'Elsewhere', image: 'other.jpg' }),
+    );
+    await openRoute('PlayerIOS', fromBubble);
+    expect(screen.UNSAFE_getByType(TitleImage).props.source).toBe('http://127.0.0.1/cover.jpg');
+  });
+
   it('from the bubble with the module empty, looks the title up with getAudiobookDetails and hands it over', async () => {
     server().faults.set('getAudiobookDetails', {
       kind: 'reply',
@@ -159,6 +168,36 @@ describe('opening', () => {
     await until(() => shown().chapter !== 'Loading....');
     expect(shown()).toEqual({ chapter: 'Chapter 2', elapsed: '00:12' });
     expect(audioModule.recorder.argsOf('initialize').map((args) => args[1])).toEqual(['Looked Up']);
+  });
+
+  it('a title handed over but never played is not taken for the bubble’s: one title is shown', async () => {
+    const played = aTitle([30, 30], { title: 'Looked Up', thumbnailImageUrl: 'played.jpg' });
+    server().faults.set('getAudiobookDetails', {
+      kind: 'reply',
+      body: { status: 1, titleAlbum: played },
+    });
+    getLocalDatabase().write((tx) =>
+      tx.create('songbubble', { id: '501', index: '0', album: 'Looked Up', image: 'played.jpg' }),
+    );
+    const other = aTitle([30], {
+      audioBookId: '502',
+      title: 'Other Book',
+      thumbnailImageUrl: 'b.jpg',
+    });
+    const ref = await openRoute('PlayerIOS', fromDetails(other));
+    leave(ref);
+    await act(async () => {
+      ref.reset({ index: 0, routes: [{ name: 'PlayerIOS', params: fromBubble }] });
+      await flushPromises();
+    });
+    await until(() => shown().chapter !== 'Loading....');
+    expect(screen.getAllByText('Looked Up').length).toBeGreaterThan(0);
+    expect(screen.queryByText('Other Book')).toBeNull();
+    expect(screen.UNSAFE_getByType(TitleImage).props.source).toBe('played.jpg');
+    expect(audioModule.recorder.argsOf('initialize').map((args) => args[1])).toEqual([
+      'Other Book',
+      'Looked Up',
+    ]);
   });
 
   it.each([
