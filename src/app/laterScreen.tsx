@@ -14,6 +14,9 @@ export const LATER_SCREENS_RETRY_MS = 3000;
  * while it cannot be fetched, tried again every few seconds) the busy overlay.
  */
 export function laterScreen<R extends LaterRoute>(route: R): ComponentType<ScreenProps<R>> {
+  // Where the screens are in the bundle from the start (the device), the screen itself.
+  const bundled = loadedLaterScreens();
+  if (bundled) return bundled[route] as ComponentType<ScreenProps<R>>;
   function LaterScreen(props: ScreenProps<R>) {
     const [screens, setScreens] = useState<LaterScreens | undefined>(loadedLaterScreens);
     const [attempt, setAttempt] = useState(0);
