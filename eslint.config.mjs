@@ -42,6 +42,17 @@ export default tseslint.config(
     },
   },
   {
+    // Promises left unawaited lose their failures: the type-aware rules find them.
+    files: ['src/**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     // Screens and widgets reach the platform through services, never its device modules.
     files: ['src/{app,account,titlepage,player,browse,widgets}/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],

@@ -2,7 +2,6 @@ const http = require('node:http');
 
 const { describe, expect, test } = require('@jest/globals');
 
-const { MAX_DELAY_MS } = require('./faults');
 const { CONTROL_HEADER } = require('./controlAccess');
 const { startServer } = require('./server');
 const { control, post, request, useServer } = require('./testSupport');
@@ -48,10 +47,6 @@ describe('a delay longer than a timer can count', () => {
       expect(outcome).toBe('held');
     },
   );
-
-  test('is held for the longest wait a timer can count', () => {
-    expect(MAX_DELAY_MS).toBe(2147483647);
-  });
 });
 
 describe('reply links', () => {

@@ -17,9 +17,8 @@ import { checkApi } from '../src/app/forceUpdate';
 import { Navigator } from '../src/app/Navigator';
 import type { RootStackParamList } from '../src/app/routes';
 import { ScreenServicesContext } from '../src/app/screenServices';
-import { aCard, aTitle as aFeedTitle } from '../src/browse/feedFixtures';
-import { FEED_TEXT, HOME_FEED_TIMEOUT_MS } from '../src/browse/homeFeed';
-import { TRANSLATE_TIMEOUT_MS } from '../src/browse/searchServer';
+import { aCard, aTitle as aFeedTitle } from './feedFixtures';
+import { FEED_TEXT } from '../src/browse/homeFeed';
 import { SECTION_FEED_TEXT, SECTIONS, type SectionRoute } from '../src/browse/sections';
 import { keyValueStore } from '../src/platform/keyValueStore/fake';
 import { notice } from '../src/platform/notice/fake';
@@ -28,11 +27,11 @@ import { secureStore } from '../src/platform/secureStore/fake';
 import { facebookGranted, googleSuccess, signIn as providers } from '../src/platform/signIn/fake';
 import { ticker } from '../src/platform/ticker/fake';
 import { url } from '../src/services/config';
-import { getLocalDatabase } from '../src/services/localDatabase';
-import { REQUEST_TIMEOUT_MS } from '../src/services/server';
-import { googleCredential, signInReader } from '../src/titlepage/detailsTestSupport';
+import { getLocalDatabase, RECORD_TYPES } from '../src/services/localDatabase';
+import { anEbook } from './ebookTestSupport';
+import { googleCredential, signInReader } from './detailsTestSupport';
 import { EMPTY_TEXT, NOT_LOADED_TEXT } from '../src/titlepage/libraryLoads';
-import { aTitle } from '../src/titlepage/titleFixtures';
+import { aDetailedTitle } from './titleFixtures';
 import { withFreshDevice } from './appHarness';
 import { appFetch, nodeFetch } from './nodeFetch';
 import { controlRequest, withSampleServer, type Fault } from './sampleServer';
@@ -44,8 +43,8 @@ const { setTimeout: realSetTimeout } = jest.requireActual<typeof import('timers'
 const { performance: realClock } = jest.requireActual<typeof import('perf_hooks')>('perf_hooks');
 // A row that never ends reports its own failure well before Jest's time-out stops the test,
 // which would otherwise leave its screen running into the next row.
-const GIVE_UP_AFTER_MS = 6000;
-jest.setTimeout(20_000);
+const GIVE_UP_AFTER_MS = 15_000;
+jest.setTimeout(30_000);
 
 // ---------------------------------------------------------------------------------------------
 // The faults.
@@ -103,15 +102,27 @@ async function plant(operation: string, fault: FaultCase): Promise<void> {
   else await refuseConnections();
 }
 
-/** Records the addresses the app asks for from now on, so a row can show it sent its operation. */
-function watchAddresses(): string[] {
-  const asked: string[] = [];
+interface SentRequest {
+  /** On the fake clock, which the app's time-outs run on. */
+  sentAt: number;
+  endedAt: number | null;
+}
+
+/** Records the app's requests of one operation from now on: when each went out and ended. */
+function watchRequests(operation: string): SentRequest[] {
+  const sent: SentRequest[] = [];
   const through = globalThis.fetch;
   globalThis.fetch = ((input: string | URL | Request, init?: RequestInit) => {
-    asked.push(String(input instanceof Request ? input.url : input));
-    return through(input, init);
+    const address = String(input instanceof Request ? input.url : input);
+    const answer = through(input, init);
+    if (!new URL(address).pathname.endsWith(`/${operation}`)) return answer;
+    const request: SentRequest = { sentAt: Date.now(), endedAt: null };
+    sent.push(request);
+    const end = () => (request.endedAt ??= Date.now());
+    init?.signal?.addEventListener('abort', end);
+    return answer.finally(end);
   }) as typeof fetch;
-  return asked;
+  return sent;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -185,23 +196,38 @@ function overlayShown(): boolean {
 const texts = (pattern: RegExp) => screen.queryAllByText(pattern).length;
 const press = (text: string) => fireEvent.press(screen.getByText(text));
 
-/** What a failure must never replace: the home feed, the library, the account, the downloads. */
-function guardedState() {
-  const preferences = keyValueStore.contents();
+/** What a failure must never replace: every store the app keeps, whole. */
+function guardedState(): Record<string, unknown> {
   const database = getLocalDatabase();
   return {
-    homeScreen: preferences.homeScreen,
-    homeScreenNew: preferences.homeScreenNew,
-    library: preferences.library,
-    userInfo: preferences.userInfo,
-    isLoggedIn: preferences.isLoggedIn,
-    currentPlayTitle: preferences.currentPlayTitle,
+    ...keyValueStore.contents(),
     secure: secureStore.contents(),
-    offlineDownload: database.objects('offlineDownload'),
-    songbubble: database.objects('songbubble'),
-    forceupdate: database.objects('forceupdate'),
-    login: database.objects('login'),
+    ...Object.fromEntries(RECORD_TYPES.map((type) => [type, database.objects(type)])),
   };
+}
+
+const KEPT_BOOKMARK = 'MarkedAlubumhttp://127.0.0.1:1/media/ebooks/401-1.pdf';
+
+/** Good data in the stores no row's screen draws from, so a failure that clears it shows. */
+function storeKeptData(): void {
+  void keyValueStore.setItem(KEPT_BOOKMARK, JSON.stringify({ pgNumber: '4', marked: true }));
+  getLocalDatabase().write((tx) => {
+    tx.create('offlineDownload_ebook', {
+      title: 'Kept E-Book',
+      chapterName: 'C1',
+      downloadedPath: '/d/1.pdf',
+    });
+    tx.create('notification', {
+      id: 'kept',
+      title: 'Kept',
+      body: 'A message read before',
+      imageUrl: '',
+      deepLinkUrl: '',
+      timeStamp: new Date('2026-01-01T10:00:00Z'),
+      read: 'true',
+    });
+    tx.create('search', { id: 1, search: 'kept search' });
+  });
 }
 
 function storeDownloadAndBubble(): void {
@@ -263,12 +289,14 @@ interface Row {
   send: () => Promise<void> | void;
   /** The caller's branch for each kind of failure. */
   expectBranch: (branch: Branch) => Promise<void> | void;
-  /** How long one request may wait; the home feed keeps its own. */
+  /** How long one request may wait; `REQUEST_LIMIT_MS` when absent. */
   timeoutMs?: number;
   /** The caller waits without showing it (no overlay), so the wait cannot be seen on screen. */
   waitsUnseen?: boolean;
-  /** What the screen's other, working operations store, and may. */
-  othersStore?: (keyof ReturnType<typeof guardedState>)[];
+  /** What the screen's other, working operations store, and may: keys and record types. */
+  othersStore?: string[];
+  /** How many requests of its operation the caller sends for a fault; one when absent. */
+  requests?: (fault: FaultCase) => number;
 }
 
 const EMAIL = 'lakshmi.prasanna@example.com';
@@ -302,7 +330,11 @@ const ROWS: Row[] = [
   {
     operation: 'homeScreenFeaturePage',
     caller: 'Home',
-    timeoutMs: HOME_FEED_TIMEOUT_MS,
+    timeoutMs: 20_000,
+    // Only a reply that is not a refusal is worth asking again for, and only so often.
+    requests: (fault) => (fault.branch === 'refusal' ? 1 : 1 + 3),
+    // Home records the first start as it opens, whatever its feed does.
+    othersStore: ['launchscreen'],
     send: () => void openOnTop('Home', { from: true }),
     expectBranch: (branch) => {
       const expected = branch === 'refusal' ? FEED_TEXT.failure : FEED_TEXT.unreachable;
@@ -313,7 +345,7 @@ const ROWS: Row[] = [
     operation: 'getAudiobookDetails',
     caller: "Home's now-playing check",
     waitsUnseen: true,
-    othersStore: ['homeScreen', 'homeScreenNew'],
+    othersStore: ['homeScreen', 'homeScreenNew', 'launchscreen'],
     arrange: async () => storeDownloadAndBubble(),
     send: () => void openOnTop('Home', { from: true }),
     expectBranch: () => {
@@ -334,7 +366,7 @@ const ROWS: Row[] = [
     operation: 'getRateAndReviews',
     caller: "the details screen's ratings",
     send: () => {
-      openOnTop('DetailedView', { data: aTitle() });
+      openOnTop('DetailedView', { data: aDetailedTitle() });
       press('REVIEW');
     },
     expectBranch: (branch) => {
@@ -346,12 +378,31 @@ const ROWS: Row[] = [
     },
   },
   {
+    operation: 'getRateAndReviews',
+    caller: "the e-book chapter page's details sheet",
+    // The sheet shows at once; only the rating badge waits for the reply.
+    waitsUnseen: true,
+    arrange: async () => {
+      const ebook = anEbook('Prabandha Deepika', [['భాగం 1', `${url}media/ebooks/401-1.pdf`]]);
+      // Under the id of the sample server's one reviewed title, so that a reply shows a badge.
+      openOnTop('EbookPage', { audioBooks: { ...ebook, audioBookId: '101' } });
+      fireEvent.press(screen.getByLabelText('More'));
+    },
+    send: () => press('View Details'),
+    expectBranch: () => {
+      expect(screen.getByTestId('details-sheet')).toBeTruthy();
+      expect(screen.getAllByText('Prabandha Deepika').length).toBeGreaterThan(0);
+      expect(screen.queryByLabelText(/^Rated /)).toBeNull();
+      nothingReported();
+    },
+  },
+  {
     operation: 'rateAndReview',
     caller: 'the rating screen',
     arrange: async () => {
       await signInReader();
       openOnTop('Review', {
-        book: aTitle(),
+        book: aDetailedTitle(),
         reloadReview: () => {},
         reloadRateAndReview: () => {},
       });
@@ -373,7 +424,7 @@ const ROWS: Row[] = [
       void openOnTop('MyLibrary', {
         from: 1,
         navigateFrom: 1,
-        audioBooks: [aTitle({ audioBookId: '102', title: 'Other' })],
+        audioBooks: [aDetailedTitle({ audioBookId: '102', title: 'Other' })],
         userToken: token,
       }),
     expectBranch: (branch) => {
@@ -449,7 +500,7 @@ const ROWS: Row[] = [
     operation: 'checkForNewUser',
     caller: "the sign-in prompt's Google button",
     arrange: async () => {
-      openOnTop('DetailedView', { data: aTitle() });
+      openOnTop('DetailedView', { data: aDetailedTitle() });
       fireEvent.press(screen.getByTestId('main-action'));
       await waitForText('Log in to start listening.');
       providers.scriptGoogle(googleSuccess({ id: 'g1001' }, googleCredential('g1001')));
@@ -468,7 +519,7 @@ const ROWS: Row[] = [
     operation: 'graph/me',
     caller: "the sign-in prompt's Facebook button",
     arrange: async () => {
-      openOnTop('DetailedView', { data: aTitle() });
+      openOnTop('DetailedView', { data: aDetailedTitle() });
       fireEvent.press(screen.getByTestId('main-action'));
       await waitForText('Log in to start listening.');
       providers.scriptFacebook(facebookGranted(facebookCredential('f2001')));
@@ -618,7 +669,7 @@ const ROWS: Row[] = [
   {
     operation: 'translate',
     caller: "the search screen's dictionary",
-    timeoutMs: TRANSLATE_TIMEOUT_MS,
+    timeoutMs: 20_000,
     arrange: async () => {
       openOnTop('Search', { reloadData: () => {} });
       press('Nighantuvu');
@@ -651,10 +702,27 @@ const ROWS: Row[] = [
 // ---------------------------------------------------------------------------------------------
 // Operations × faults.
 
+/** How long a request may wait for its reply, unless its row says otherwise. */
+const REQUEST_LIMIT_MS = 30_000;
+/** How far from its limit a held request may end: the time-out is a timer on the fake clock. */
+const LIMIT_MARGIN_MS = 250;
+
+/** Lets fake time pass in real steps, so retries a caller has in mind go out meanwhile. */
+async function letTimePass(ms: number): Promise<void> {
+  for (let step = 0; step < 4; step += 1) {
+    await act(async () => {
+      await new Promise((resolve) => realSetTimeout(resolve, 20));
+      await jest.advanceTimersByTimeAsync(ms / 4);
+    });
+  }
+}
+
 describe.each(ROWS.map((row) => [row.operation, row] as const))('%s', (_operation, row) => {
+  const limit = row.timeoutMs ?? REQUEST_LIMIT_MS;
   test.each(FAULTS.map((fault) => [fault.name, fault] as const))(
     `${row.caller}: %s ends in its failure branch, stores nothing and leaves no overlay`,
     async (_fault, fault) => {
+      storeKeptData();
       await row.arrange?.();
       await act(async () => {
         await new Promise((resolve) => realSetTimeout(resolve, 20));
@@ -662,33 +730,35 @@ describe.each(ROWS.map((row) => [row.operation, row] as const))('%s', (_operatio
       });
       const before = guardedState();
       await plant(row.operation, fault);
-      const asked = watchAddresses();
+      const sent = watchRequests(row.operation);
       notice.reset();
       await row.send();
 
       const ended = async () => {
-        expect(asked.filter((address) => address.endsWith(`/${row.operation}`))).not.toEqual([]);
+        expect(sent).not.toEqual([]);
         await row.expectBranch(fault.branch);
         expect(overlayShown()).toBe(false);
       };
       if (fault.held) {
-        // Just before the time-out the caller is still waiting.
-        await act(() =>
-          jest.advanceTimersByTimeAsync((row.timeoutMs ?? REQUEST_TIMEOUT_MS) - 1000),
-        );
+        // Just before its limit the request is still waiting, and so is its caller.
+        await act(() => jest.advanceTimersByTimeAsync(limit - LIMIT_MARGIN_MS));
+        expect(sent.map((request) => request.endedAt)).toEqual([null]);
         if (!row.waitsUnseen) expect(await holds(ended)).toBe(false);
-        else {
-          // Nothing shows the wait: let the time-out pass before the check, or it proves nothing.
-          await act(async () => {
-            await jest.advanceTimersByTimeAsync(2000);
-            await new Promise((resolve) => realSetTimeout(resolve, 20));
-            await jest.advanceTimersByTimeAsync(100);
-          });
-        }
+        // Just after it the caller has given up, long before the server would have answered.
+        await act(() => jest.advanceTimersByTimeAsync(2 * LIMIT_MARGIN_MS));
       }
       await eventually(ended, fault.held ? 1000 : 50);
-      const kept = (state: ReturnType<typeof guardedState>) => {
-        const copy: Partial<typeof state> = { ...state };
+      // A caller that tries again and again would send more in the meantime.
+      await letTimePass(2 * limit);
+      expect(sent).toHaveLength(row.requests?.(fault) ?? 1);
+      if (fault.held) {
+        for (const { sentAt, endedAt } of sent) {
+          expect(endedAt).not.toBeNull();
+          expect(Math.abs(endedAt! - sentAt - limit)).toBeLessThanOrEqual(LIMIT_MARGIN_MS);
+        }
+      }
+      const kept = (state: Record<string, unknown>) => {
+        const copy = { ...state };
         row.othersStore?.forEach((key) => delete copy[key]);
         return copy;
       };

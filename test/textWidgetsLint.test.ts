@@ -46,7 +46,19 @@ const cases: [string, string, string, boolean][] = [
 function restrictedImportErrors(sources: { filePath: string; code: string }[]): number[] {
   const script = `
     const { ESLint } = await import('eslint');
-    const eslint = new ESLint({ cwd: process.cwd() });
+    // The sources exist only in memory, which the type-aware parsing cannot read: it is left
+    // out, and the rules that need it with it.
+    const eslint = new ESLint({
+      cwd: process.cwd(),
+      overrideConfig: {
+        files: ['**/*.{ts,tsx}'],
+        languageOptions: { parserOptions: { projectService: false } },
+        rules: {
+          '@typescript-eslint/no-floating-promises': 'off',
+          '@typescript-eslint/no-misused-promises': 'off',
+        },
+      },
+    });
     const sources = JSON.parse(process.argv[1]);
     const counts = [];
     for (const { filePath, code } of sources) {

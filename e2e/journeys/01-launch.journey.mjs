@@ -13,7 +13,18 @@ const fetched = (page, pattern) =>
     pattern,
   );
 
-export default async function launch({ page, openApp, waitForTestId, byTestId, screenshot }) {
+export default async function launch({
+  openApp,
+  page,
+  origin,
+  waitForTestId,
+  byTestId,
+  screenshot,
+}) {
+  // The page paints its own splash before any script runs; the app's splash takes it over.
+  const html = await (await fetch(new URL('/', origin))).text();
+  assert.match(html, /id="static-splash"/, 'the page must carry its own splash layer');
+
   await openApp('/');
 
   await waitForTestId('splash');
@@ -41,5 +52,10 @@ export default async function launch({ page, openApp, waitForTestId, byTestId, s
 
   await waitForTestId('screen-Home', 20_000);
   await byTestId('splash').first().waitFor({ state: 'hidden', timeout: 5_000 });
+  assert.equal(
+    await page.locator('#static-splash').count(),
+    0,
+    "the page's splash layer must be gone once the app's splash has drawn",
+  );
   await screenshot('home');
 }

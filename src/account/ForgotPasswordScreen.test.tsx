@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { controlRequest, withSampleServer } from '../../test/sampleServer';
 import { network } from '../platform/network/fake';
 import { notice } from '../platform/notice/fake';
-import { openRoute, stackOf, withAccountDevice } from './accountTestHarness';
+import { openRoute, stackOf, withAccountDevice } from '../../test/accountTestHarness';
 import { emailProblem, newPasswordProblem, otpProblem } from './passwordReset';
 
 withAccountDevice();

@@ -60,7 +60,6 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword
           <>
             <FormField
               label="Email"
-              placeholder="Email"
               keyboardType="email-address"
               autoCapitalize="none"
               value={email}
@@ -97,16 +96,13 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword
           <>
             <FormField
               label="New Password"
-              placeholder="New Password"
               secureTextEntry
               value={password}
               onChangeText={setPassword}
-              returnKeyType="next"
-              onSubmitEditing={() => confirmRef.current?.focus()}
+              next={confirmRef}
             />
             <FormField
               label="Confirm Password"
-              placeholder="Confirm Password"
               secureTextEntry
               inputRef={confirmRef}
               value={confirm}

@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { Ref, RefObject } from 'react';
 import { Pressable, StyleSheet, View, type TextInput, type TextInputProps } from 'react-native';
 
 import { AppText } from '../widgets/AppText';
@@ -10,17 +10,24 @@ export interface FormFieldProps extends Omit<TextInputProps, 'editable' | 'style
   /** A locked field shows its value and takes no typing. */
   locked?: boolean;
   inputRef?: Ref<TextInput>;
+  /** The field the keyboard's "next" key moves to. */
+  next?: RefObject<TextInput | null>;
 }
 
-/** A label over a text field, as every account form draws them. */
-export function FormField({ label, locked = false, inputRef, ...input }: FormFieldProps) {
+/** A label over a text field, as every account form draws them; the label is its placeholder. */
+export function FormField({ label, locked = false, inputRef, next, ...input }: FormFieldProps) {
+  const moveOn = next
+    ? { returnKeyType: 'next' as const, onSubmitEditing: () => next.current?.focus() }
+    : {};
   return (
     <View style={styles.field}>
       <AppText style={styles.label}>{label}</AppText>
       <AppTextInput
         ref={inputRef}
         accessibilityLabel={label}
+        placeholder={label}
         placeholderTextColor="#9a9aa8"
+        {...moveOn}
         {...input}
         editable={!locked}
         style={[styles.input, locked && styles.locked]}
@@ -38,7 +45,23 @@ export function FormButton({ text, onPress }: { text: string; onPress: () => voi
   );
 }
 
+/** "Not registered yet? Please SignUp.": the line under a form that switches to the other. */
+export function FormSwitch(props: { question: string; link: string; onPress: () => void }) {
+  return (
+    <View style={styles.switch}>
+      <AppText style={styles.switchText}>{props.question}</AppText>
+      <AppText style={styles.switchText}>
+        {'Please '}
+        <AppText style={formStyles.link} onPress={props.onPress} accessibilityRole="link">
+          {props.link}
+        </AppText>
+      </AppText>
+    </View>
+  );
+}
+
 export const formStyles = StyleSheet.create({
+  form: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 40 },
   note: { fontSize: 13, color: colors.muted, marginBottom: 4 },
   section: { fontSize: 14, color: colors.ink, fontWeight: '600', marginTop: 18, marginBottom: 4 },
   button: {
@@ -55,6 +78,8 @@ export const formStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  switch: { alignItems: 'center', marginTop: 26, gap: 4 },
+  switchText: { fontSize: 14, color: colors.text },
   field: { marginTop: 14 },
   label: { fontSize: 13, color: colors.muted, marginBottom: 6 },
   input: {

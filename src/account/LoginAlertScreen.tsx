@@ -16,7 +16,7 @@ export interface LoginAlertProps {
 const FACEBOOK_BLUE = '#3b5998';
 const GOOGLE_RED = '#db4437';
 
-/** The card share of the window's height: less on the other platform, more on narrow phones. */
+/** The card share of the window's height: less on iOS, more on narrow phones. */
 function cardHeightShare(width: number): number {
   if (Platform.OS === 'ios') return 0.56;
   return width < 321 ? 0.64 : 0.62;

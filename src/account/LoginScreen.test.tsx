@@ -12,7 +12,7 @@ import { network } from '../platform/network/fake';
 import { playback } from '../platform/playback/fake';
 import { downloadChapter } from '../player/downloads/chapterDownload';
 import { appendDownload } from '../player/downloads/downloadRecords';
-import { withMediaServer } from '../player/downloads/mediaTestServer';
+import { withMediaServer } from '../../test/mediaTestServer';
 import { notice } from '../platform/notice/fake';
 import { secureStore } from '../platform/secureStore/fake';
 import { getLocalDatabase } from '../services/localDatabase';
@@ -23,7 +23,7 @@ import {
   stackOf,
   storedAccount,
   withAccountDevice,
-} from './accountTestHarness';
+} from '../../test/accountTestHarness';
 
 withAccountDevice();
 const server = withSampleServer();

@@ -1,13 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type TextInput,
-} from 'react-native';
+import { Keyboard, Platform, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { AppText } from '../widgets/AppText';
 import type { ScreenProps } from '../app/screenServices';
@@ -19,9 +11,9 @@ import { AccountHeader } from './AccountHeader';
 import { plainAlert } from './plainAlert';
 import { ChoiceSheet } from './ChoiceSheet';
 import { ALREADY_REGISTERED_TITLE, submitEmailLogin, submitRegistration } from './emailAccount';
-import { FormButton, FormField, formStyles } from './FormField';
+import { LoginForm } from './LoginForm';
 import { EMPTY_PHONE } from './phoneNumbers';
-import { PhoneNumberInput } from './PhoneNumberInput';
+import { RegistrationForm, type Locks } from './RegistrationForm';
 import {
   AGE_GROUPS,
   GENDERS,
@@ -36,14 +28,6 @@ import { readSocialProfile, type SocialProfile } from './socialProfile';
 
 type Tab = 'Login' | 'SignUp';
 type Focusable = 'email' | 'phone';
-
-interface Locks {
-  firstName: boolean;
-  lastName: boolean;
-  email: boolean;
-  password: boolean;
-  confirmPassword: boolean;
-}
 
 const UNLOCKED: Locks = {
   firstName: false,
@@ -104,12 +88,8 @@ export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
     mode === 'none' ? null : initial.form.email !== '' ? 'phone' : 'email',
   );
 
-  const loginPasswordRef = useRef<TextInput>(null);
-  const lastNameRef = useRef<TextInput>(null);
   const emailRef = useRef<TextInput>(null);
   const phoneRef = useRef<TextInput>(null);
-  const passwordRef = useRef<TextInput>(null);
-  const confirmRef = useRef<TextInput>(null);
 
   useEffect(() => {
     const target = pendingFocus.current;
@@ -201,165 +181,35 @@ export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
     </Pressable>
   );
 
-  const choiceRow = (label: string, value: string, onPress: () => void) => (
-    <View style={styles.choiceField}>
-      <AppText style={styles.choiceLabel}>{label}</AppText>
-      <Pressable
-        style={styles.choiceValue}
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={`${label}: ${value}`}
-      >
-        <AppText style={value === NOT_CHOSEN ? styles.notChosen : styles.chosen}>{value}</AppText>
-      </Pressable>
-    </View>
-  );
-
   const loginForm = (
-    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-      <FormField
-        label="Email"
-        placeholder="Email"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        value={loginEmail}
-        onChangeText={setLoginEmail}
-        returnKeyType="next"
-        onSubmitEditing={() => loginPasswordRef.current?.focus()}
-      />
-      <FormField
-        label="Password"
-        placeholder="Password"
-        secureTextEntry
-        inputRef={loginPasswordRef}
-        value={loginPassword}
-        onChangeText={setLoginPassword}
-        returnKeyType="go"
-        onSubmitEditing={submitLogin}
-      />
-      <Pressable
-        style={styles.forgot}
-        onPress={() => navigation.navigate('ForgotPassword')}
-        accessibilityRole="link"
-      >
-        <AppText style={formStyles.link}>Forgot Password?</AppText>
-      </Pressable>
-      <FormButton text="LOG IN" onPress={submitLogin} />
-      <View style={styles.switch}>
-        <AppText style={styles.switchText}>Not registered yet?</AppText>
-        <AppText style={styles.switchText}>
-          {'Please '}
-          <AppText
-            style={formStyles.link}
-            onPress={() => setTab('SignUp')}
-            accessibilityRole="link"
-          >
-            SignUp.
-          </AppText>
-        </AppText>
-      </View>
-    </ScrollView>
+    <LoginForm
+      email={loginEmail}
+      password={loginPassword}
+      onEmail={setLoginEmail}
+      onPassword={setLoginPassword}
+      onSubmit={submitLogin}
+      onForgotPassword={() => navigation.navigate('ForgotPassword')}
+      onSignUp={() => setTab('SignUp')}
+    />
   );
 
   const signUpForm = (
-    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-      <AppText style={styles.intro}>Please enter all details.</AppText>
-      <AppText style={formStyles.note}>We ask this information only once.</AppText>
-      <AppText style={formStyles.note}>
-        We will not spam or share this information with anyone.
-      </AppText>
-
-      <AppText style={formStyles.section}>Help us address you by your name.</AppText>
-      <FormField
-        label="First Name"
-        placeholder="First Name"
-        autoCorrect={false}
-        locked={locks.firstName}
-        value={form.firstName}
-        onChangeText={set('firstName')}
-        returnKeyType="next"
-        onSubmitEditing={() => lastNameRef.current?.focus()}
-      />
-      <FormField
-        label="Last Name"
-        placeholder="Last Name"
-        autoCorrect={false}
-        locked={locks.lastName}
-        inputRef={lastNameRef}
-        value={form.lastName}
-        onChangeText={set('lastName')}
-        returnKeyType="next"
-        onSubmitEditing={() => emailRef.current?.focus()}
-      />
-
-      <AppText style={formStyles.section}>
-        Please help us to provide you multiple ways to access your account.
-      </AppText>
-      <FormField
-        label="Email"
-        placeholder="Email"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        locked={locks.email}
-        inputRef={emailRef}
-        value={form.email}
-        onChangeText={set('email')}
-        returnKeyType="next"
-        onSubmitEditing={() => phoneRef.current?.focus()}
-      />
-      <View style={styles.phoneField}>
-        <AppText style={styles.choiceLabel}>Mobile Number</AppText>
-        <PhoneNumberInput
-          value={form.phone}
-          onChange={(phone) => setForm((current) => ({ ...current, phone }))}
-          inputRef={phoneRef}
-        />
-      </View>
-      {mode === 'none' ? (
-        <>
-          <FormField
-            label="Password"
-            placeholder="Password"
-            secureTextEntry
-            locked={locks.password}
-            inputRef={passwordRef}
-            value={form.password}
-            onChangeText={set('password')}
-            returnKeyType="next"
-            onSubmitEditing={() => confirmRef.current?.focus()}
-          />
-          <FormField
-            label="Confirm Password"
-            placeholder="Confirm Password"
-            secureTextEntry
-            locked={locks.confirmPassword}
-            inputRef={confirmRef}
-            value={form.confirmPassword}
-            onChangeText={set('confirmPassword')}
-          />
-        </>
-      ) : null}
-
-      <AppText style={formStyles.section}>
-        This information about you will help us build better content.
-      </AppText>
-      {choiceRow('Gender', form.gender, () => {
+    <RegistrationForm
+      form={form}
+      locks={locks}
+      mode={mode}
+      onText={set}
+      onPhone={(phone) => setForm((current) => ({ ...current, phone }))}
+      onGender={() => {
         Keyboard.dismiss();
         setGenderSheet(true);
-      })}
-      {choiceRow('Age Group', form.ageGroup, () => setAgeSheet(true))}
-
-      <FormButton text="REGISTER NOW" onPress={submitSignup} />
-      <View style={styles.switch}>
-        <AppText style={styles.switchText}>Already Registered?</AppText>
-        <AppText style={styles.switchText}>
-          {'Please '}
-          <AppText style={formStyles.link} onPress={() => setTab('Login')} accessibilityRole="link">
-            Login.
-          </AppText>
-        </AppText>
-      </View>
-    </ScrollView>
+      }}
+      onAgeGroup={() => setAgeSheet(true)}
+      onSubmit={submitSignup}
+      onLogin={() => setTab('Login')}
+      emailRef={emailRef}
+      phoneRef={phoneRef}
+    />
   );
 
   return (
@@ -411,23 +261,4 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabText: { fontSize: 12, color: '#ffe9dc', letterSpacing: 0.5 },
   tabTextCurrent: { fontSize: 16, fontWeight: 'bold', color: '#ffffff' },
-  form: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 40 },
-  intro: { fontSize: 16, color: colors.ink, fontWeight: 'bold', marginTop: 10, marginBottom: 4 },
-  forgot: { alignSelf: 'flex-end', marginTop: 12 },
-  switch: { alignItems: 'center', marginTop: 26, gap: 4 },
-  switchText: { fontSize: 14, color: colors.text },
-  phoneField: { marginTop: 14 },
-  choiceField: { marginTop: 14 },
-  choiceLabel: { fontSize: 13, color: colors.muted, marginBottom: 6 },
-  choiceValue: {
-    height: 46,
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    backgroundColor: colors.surface,
-  },
-  notChosen: { fontSize: 16, color: '#9a9aa8' },
-  chosen: { fontSize: 16, color: '#000000' },
 });

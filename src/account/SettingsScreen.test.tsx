@@ -11,7 +11,7 @@ import { keyValueStore } from '../platform/keyValueStore/fake';
 import { network } from '../platform/network/fake';
 import { downloadChapter } from '../player/downloads/chapterDownload';
 import { appendDownload } from '../player/downloads/downloadRecords';
-import { withMediaServer } from '../player/downloads/mediaTestServer';
+import { withMediaServer } from '../../test/mediaTestServer';
 import { notice } from '../platform/notice/fake';
 import { playback } from '../platform/playback/fake';
 import { secureStore } from '../platform/secureStore/fake';
@@ -19,7 +19,12 @@ import { signIn } from '../platform/signIn/fake';
 import { getLocalDatabase, type RecordType } from '../services/localDatabase';
 import type { UserRecord } from '../services/records';
 import { storeSignedInUser } from './accountRecord';
-import { openRoute, stackOf, storedAccount, withAccountDevice } from './accountTestHarness';
+import {
+  openRoute,
+  stackOf,
+  storedAccount,
+  withAccountDevice,
+} from '../../test/accountTestHarness';
 
 withAccountDevice();
 withSampleServer();
@@ -225,6 +230,8 @@ describe('logout', () => {
       token: undefined,
     });
     expect(count('offlineDownload_ebook')).toBe(1);
+    // As with an e-mail account, the emptied records' files go with them.
+    await waitFor(async () => expect(await files.exists(audioFile)).toBe(false));
   });
 
   test('two provider records: the first decides', async () => {

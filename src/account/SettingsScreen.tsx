@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../widgets/AppText';
+import type { IconName } from '../widgets/IconButton';
 import type { ScreenProps } from '../app/screenServices';
 import { analytics } from '../platform/analytics';
 import { appInfo } from '../platform/appInfo';
@@ -121,8 +122,6 @@ export function SettingsScreen({ navigation, route }: ScreenProps<'Settings'>) {
     </View>
   );
 }
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** One line of the screen with a thin rule under it; tappable when it has an action. */
 function Row({

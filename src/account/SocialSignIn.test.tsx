@@ -29,7 +29,7 @@ import {
   stackOf,
   storedAccount,
   withAccountDevice,
-} from './accountTestHarness';
+} from '../../test/accountTestHarness';
 import { LoginScreen } from './LoginScreen';
 import { _setupGoogleSignin } from './signInFlow';
 import { SocialSignInDialog, useSocialSignIn } from './SocialSignIn';
@@ -121,7 +121,9 @@ test('the prompt shows its texts; Close hides it and runs the host step, the bac
   expect(onCloseModal).toHaveBeenCalledTimes(1);
 
   fireEvent.press(screen.getByText('Listen'));
-  act(() => screen.UNSAFE_getByProps({ transparent: true }).props.onRequestClose());
+  act(() => {
+    screen.UNSAFE_getByProps({ transparent: true }).props.onRequestClose();
+  });
   expect(promptShown()).toBe(false);
   expect(onCloseModal).toHaveBeenCalledTimes(1);
 });

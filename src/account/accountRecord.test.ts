@@ -1,7 +1,6 @@
 import { flushPromises } from '../../test/timers';
 import { keyValueStore } from '../platform/keyValueStore/fake';
 import { secureStore } from '../platform/secureStore/fake';
-import type { UserRecord } from '../services/records';
 import {
   isCompleteAccount,
   readLoggedInFlag,
@@ -10,12 +9,14 @@ import {
   removeUserRecord,
   storeSignedInUser,
   TOKEN_KEY,
+  toUserRecord,
 } from './accountRecord';
-import { storedAccount, withAccountDevice } from './accountTestHarness';
+import { storedAccount, withAccountDevice } from '../../test/accountTestHarness';
 
 withAccountDevice();
 
-const sita: UserRecord = {
+// `message` is not a field of the record: it is kept all the same.
+const sita = {
   token: 'b1946ac92492d2347c6235b4d2611184',
   email: 'sita@example.in',
   newUser: true,
@@ -149,5 +150,23 @@ describe('taking the signed-in state down', () => {
     await expect(removeSignedInState()).resolves.toBe(false);
     expect(storedAccount().isLoggedIn).toBeUndefined();
     expect(secureStore.contents()[TOKEN_KEY]).toBe(sita.token);
+  });
+});
+
+describe('toUserRecord', () => {
+  test.each([
+    ['token missing', { email: 'sita@example.in' }, { token: '', email: 'sita@example.in' }],
+    ['token as a number', { token: 42 }, { token: '' }],
+    ['email as a number', { token: 't', email: 7 }, { token: 't' }],
+    ['names of the wrong kinds', { token: 't', firstName: ['S'], lastName: {} }, { token: 't' }],
+    ['newUser as a list', { token: 't', newUser: [true] }, { token: 't' }],
+    ['newUser as text, kept', { token: 't', newUser: 'yes' }, { token: 't', newUser: 'yes' }],
+    ['a field the app does not know', { token: 't', extra: 'x' }, { token: 't', extra: 'x' }],
+  ])('%s', (_, sent, read) => {
+    expect(toUserRecord(sent)).toEqual(read);
+  });
+
+  test.each([[null], ['sita'], [[{ token: 't' }]]])('%j is no record', (value) => {
+    expect(toUserRecord(value)).toBeNull();
   });
 });

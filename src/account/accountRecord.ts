@@ -7,7 +7,7 @@
  * issued, so a read issued after a write sees that write although nobody waited for it.
  */
 import { secureStore } from '../platform/secureStore';
-import { asRecord } from '../services/server';
+import { asRecord, keepFields } from '../services/server';
 import {
   PREF_IS_LOGGED_IN,
   PREF_USER_INFO,
@@ -34,12 +34,21 @@ const succeeded = (operation: Promise<unknown>): Promise<boolean> =>
     () => false,
   );
 
+const USER_TEXT_FIELDS = ['email', 'firstName', 'lastName', 'fullName', 'dateOfBirth'] as const;
+
+const isNewUserFlag = (value: unknown) =>
+  value === null || ['boolean', 'number', 'string'].includes(typeof value);
+
 /** A server record as a `UserRecord`, or null when it is not an object of fields. */
 export function toUserRecord(value: unknown): UserRecord | null {
-  const fields = asRecord(value);
-  if (!fields) return null;
+  const source = asRecord(value);
+  if (!source) return null;
+  const fields = { ...source };
+  keepFields(fields, USER_TEXT_FIELDS);
+  keepFields(fields, ['newUser'], isNewUserFlag);
   const token = fields.token;
-  return { ...fields, token: typeof token === 'string' ? token : '' };
+  // Fields the app does not know stay in the record: the stored copy keeps them.
+  return { ...fields, token: typeof token === 'string' ? token : '' } as UserRecord;
 }
 
 /**

@@ -4,7 +4,7 @@ import { cancelDownloads } from '../player/downloads/chapterDownload';
 import { discardDownloads } from '../player/downloads/discardDownloads';
 import { showOfflineAlert } from '../services/offline';
 import type { UserRecord } from '../services/records';
-import { isNetworkAvailable, ToastMessage } from '../services/server';
+import { ToastMessage, isOnline } from '../services/server';
 import { storeSignedInUser, toUserRecord } from './accountRecord';
 import { clearAudioPlayer } from './logout';
 import {
@@ -37,8 +37,6 @@ export interface RegistrationScreenSteps extends AccountScreen {
   /** The address has an account already: offer the Login tab. */
   offerLogin(): void;
 }
-
-const isOnline = () => new Promise<boolean>((resolve) => isNetworkAvailable(resolve));
 
 function notify(message: string | undefined): void {
   if (message !== undefined) ToastMessage(message);

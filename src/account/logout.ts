@@ -5,7 +5,7 @@ import { discardDownloads } from '../player/downloads/discardDownloads';
 import { signIn } from '../platform/signIn';
 import { showOfflineAlert } from '../services/offline';
 import { LIBRARY, removePreference } from '../services/preferences';
-import { isNetworkAvailable, ToastMessage } from '../services/server';
+import { ToastMessage, isOnline } from '../services/server';
 import { removeSignedInState } from './accountRecord';
 import { emptyRecordTypes, storedAccountKind, type AccountKind } from './loginObjects';
 
@@ -23,7 +23,6 @@ export interface LogoutScreen {
   close(): void;
 }
 
-const isOnline = () => new Promise<boolean>((resolve) => isNetworkAvailable(resolve));
 /** Stops the player and drops its queue; false when the service refused. */
 export const clearAudioPlayer = () =>
   new Promise<boolean>((resolve) => playback.clearAudioPlayer(resolve));

@@ -1,6 +1,6 @@
 /** The password reset's checks and requests, apart from its drawing. */
 import { showOfflineAlert } from '../services/offline';
-import { isNetworkAvailable, ToastMessage } from '../services/server';
+import { ToastMessage, isOnline } from '../services/server';
 import {
   changePassword,
   forgetPassword,
@@ -33,8 +33,6 @@ export function newPasswordProblem(password: string, confirm: string): string | 
   if (confirm !== password) return 'Password does not match';
   return null;
 }
-
-const isOnline = () => new Promise<boolean>((resolve) => isNetworkAvailable(resolve));
 
 /**
  * Sends one request of the reset the same way every time: busy while it runs, the server's

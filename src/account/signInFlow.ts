@@ -10,7 +10,7 @@ import { engagement, type EventProperties } from '../platform/engagement';
 import { signIn, type SignInProvider } from '../platform/signIn';
 import { showOfflineAlert } from '../services/offline';
 import type { UserRecord } from '../services/records';
-import { asRecord, isNetworkAvailable, readText, ToastMessage } from '../services/server';
+import { asRecord, readText, ToastMessage, isOnline } from '../services/server';
 import { storeSignedInUser, toUserRecord } from './accountRecord';
 import { checkForNewUser, fetchFacebookProfile } from './accountServer';
 import { googleIosClientId, googleWebClientId } from './signInSettings';
@@ -55,8 +55,6 @@ export function _setupGoogleSignin(): void {
   }
 }
 
-const isOnline = () => new Promise<boolean>((resolve) => isNetworkAvailable(resolve));
-
 /** The engagement profile of a social sign-in; the name has no blank between its parts. */
 function engagementProfile(profile: SocialProfile): EventProperties {
   const properties: EventProperties = {};
@@ -75,7 +73,7 @@ function isKnownAccount(reply: Record<string, unknown>): boolean {
 
 /** The flow's steps, bound to the host that `host()` gives at the time of each call. */
 export function createSocialSignIn(host: () => SignInBinding): SocialSignInSteps {
-  // On the other platform the prompt stays up under the busy overlay.
+  // On iOS the prompt stays up under the busy overlay.
   const startBusy = () => {
     host().setModalVisible(Platform.OS === 'ios');
     host().setLoader(true);

@@ -59,12 +59,14 @@ export function AppRoot() {
       stored: storedAtStart,
       buildNumber: appInfo.buildNumber(),
       save: saveForceUpdate,
-    }).then((record) => {
-      if (!record) return;
-      setForceUpdate(true);
-      setUpdateAvailable([record]);
-      showAlert(record);
-    });
+    })
+      .then((record) => {
+        if (!record) return;
+        setForceUpdate(true);
+        setUpdateAvailable([record]);
+        showAlert(record);
+      })
+      .catch((error: unknown) => console.debug('The update check failed', error));
     sessionLength.start();
     const stopAppState = appState.addListener(sessionLength.handleAppStateChange);
     // The message listener stays for the life of the app's logic.

@@ -17,7 +17,7 @@ import { hideStaticSplash, staticSplashShownFor } from './staticSplash';
 
 export const SPLASH_MS = 3000;
 
-// The other platform shows the busy overlay and routes at once.
+// iOS shows the busy overlay and routes at once.
 const isOtherPlatform = Platform.OS === 'ios';
 
 /** The splash screen: shows the splash, then replaces itself with the first real screen. */

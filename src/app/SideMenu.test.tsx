@@ -156,7 +156,7 @@ describe('WRITE A REVIEW', () => {
     expect(storeReview.recorder.calls).toEqual([]);
   });
 
-  test('on the other platform only closes the drawer', async () => {
+  test('on iOS only closes the drawer', async () => {
     jest.replaceProperty(Platform, 'OS', 'ios');
     openMenuOn('Home');
     await press('WRITE A REVIEW');

@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NavigationProp } from '@react-navigation/native';
-import type { ComponentProps } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../widgets/AppText';
+import type { IconName } from '../widgets/IconButton';
 import { links } from '../platform/links';
 import { shareSheet } from '../platform/share';
 import { storeReview } from '../platform/storeReview';
@@ -14,7 +14,6 @@ import type { RootStackParamList, RouteName } from './routes';
 
 export const SHARE_MESSAGE = `Check out this top-rated Telugu app.\n${appShareLink}`;
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 type MenuNavigation = Pick<NavigationProp<RootStackParamList>, 'navigate' | 'reset' | 'getState'>;
 
 export interface SideMenuProps {
@@ -32,7 +31,7 @@ export function openShare(): void {
   );
 }
 
-// The store's prompt exists on Android from API level 21 on; the other platform has none here.
+// The store's prompt exists on Android from API level 21 on; iOS has none here.
 function writeReview(): void {
   if (Platform.OS === 'ios') return;
   if (Platform.OS === 'android' && Number(Platform.Version) < 21) return;

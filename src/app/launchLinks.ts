@@ -64,7 +64,7 @@ export interface LaunchSources {
   launchAddress: () => Promise<string | null>;
   firstStart: boolean;
   siteUrl: string;
-  /** "play" on Android, "app" on the other platform. */
+  /** "play" on Android, "app" on iOS. */
   storeName: 'play' | 'app';
   logEvent: (event: LaunchEvent) => void;
 }

@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../app/screenServices';
 import type { InboxMessage } from '../platform/engagement';
-import { TabBar } from '../titlepage/TabBar';
+import { TabBar } from '../widgets/TabBar';
 import { touchArea } from '../widgets/accessibility';
 import { AppText } from '../widgets/AppText';
 import { HEADER_HEIGHT } from '../widgets/ScreenHeader';

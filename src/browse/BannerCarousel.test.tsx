@@ -19,7 +19,7 @@ import { notice } from '../platform/notice/fake';
 import { siteUrl } from '../services/config';
 import { BannerCarousel, SLIDE_MS } from './BannerCarousel';
 import { bannerTarget, type BannerTarget } from './bannerTap';
-import { aBanner } from './feedFixtures';
+import { aBanner } from '../../test/feedFixtures';
 import type { FeedBanner } from './feedRecords';
 
 withFreshDevice();
@@ -245,7 +245,9 @@ describe('the slider', () => {
     expect(screen.getByTestId('banner-progress-0')).toBeTruthy();
     expect(screen.queryByTestId('banner-progress-1')).toBeNull();
     const image = screen.UNSAFE_getAllByType(Image)[0]!;
-    act(() => image.props.onLoadEnd());
+    act(() => {
+      image.props.onLoadEnd();
+    });
     expect(screen.queryByTestId('banner-progress-0')).toBeNull();
     expect(screen.getByLabelText('Empty')).toBeTruthy();
   });

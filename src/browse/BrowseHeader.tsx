@@ -1,12 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../widgets/AppText';
+import { IconButton, type IconName } from '../widgets/IconButton';
 import { colors } from '../widgets/styles';
-import { touchArea } from '../widgets/accessibility';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export interface HeaderIconProps {
   icon: IconName;
@@ -19,14 +16,13 @@ export interface HeaderIconProps {
 /** An icon-only header control. */
 export function HeaderIcon({ icon, label, onPress, badge = 0 }: HeaderIconProps) {
   return (
-    <Pressable
+    <IconButton
+      icon={icon}
+      label={badge > 0 ? `${label}, ${badge} unread` : label}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={badge > 0 ? `${label}, ${badge} unread` : label}
+      color="#ffffff"
       hitSlop={8}
-      style={({ pressed }) => [styles.icon, pressed && styles.pressed]}
     >
-      <MaterialIcons name={icon} size={26} color="#ffffff" />
       {badge > 0 ? (
         <View style={styles.badge} testID="header-badge">
           <AppText style={styles.badgeText} numberOfLines={1}>
@@ -34,7 +30,7 @@ export function HeaderIcon({ icon, label, onPress, badge = 0 }: HeaderIconProps)
           </AppText>
         </View>
       ) : null}
-    </Pressable>
+    </IconButton>
   );
 }
 
@@ -78,8 +74,6 @@ const styles = StyleSheet.create({
     color: '#ffffff',
     letterSpacing: 0.3,
   },
-  icon: touchArea,
-  pressed: { opacity: 0.6 },
   badge: {
     position: 'absolute',
     top: 2,

@@ -9,8 +9,8 @@ import type { RootStackParamList } from '../app/routes';
 import { analytics } from '../platform/analytics/fake';
 import { network } from '../platform/network/fake';
 import { notice } from '../platform/notice/fake';
-import { clearNowPlaying, openRoute, storeNowPlaying } from './browseTestSupport';
-import { aCard, aTitle, serverRequests } from './feedFixtures';
+import { clearNowPlaying, openRoute, storeNowPlaying } from '../../test/browseTestSupport';
+import { aCard, aTitle, serverRequests } from '../../test/feedFixtures';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, PixelRatio, View, type ListRenderItem } from 'react-native';
 
 import type { FeedCard, TitleRecord } from '../services/records';
-import { aCard, aTitle } from './feedFixtures';
+import { aCard, aTitle } from '../../test/feedFixtures';
 import { FeedCardList } from './FeedCardList';
 import { feedCardLength, FeedCardView } from './FeedCardView';
 import type { TileKind, TileSizeClass } from './tileSize';

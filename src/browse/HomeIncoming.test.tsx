@@ -332,7 +332,7 @@ describe('links while no Home is on the stack', () => {
   });
 });
 
-describe('on the other platform', () => {
+describe('on iOS', () => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', 'ios'));
 
   test('the launch message is stored and opens the inbox with the message at once', async () => {

@@ -11,8 +11,8 @@ import { notice } from '../platform/notice/fake';
 import { signIn } from '../platform/signIn/fake';
 import { getLocalDatabase } from '../services/localDatabase';
 import { APP_INBOX_STYLE } from './appInbox';
-import { openRoute, storeNowPlaying } from './browseTestSupport';
-import { aCard, aFeed, aLargeFeed, aTitle, serverRequests } from './feedFixtures';
+import { openRoute, storeNowPlaying } from '../../test/browseTestSupport';
+import { aCard, aFeed, aLargeFeed, aTitle, serverRequests } from '../../test/feedFixtures';
 import { compactJson } from './feedRecords';
 import { forgetPreparedFeed, prepareStoredFeed, takePreparedFeed } from './homeFeed';
 

@@ -7,9 +7,9 @@ import { settle } from '../../test/timers';
 import { withWindowWidth } from '../../test/windowSize';
 import type { RootStackParamList } from '../app/routes';
 import type { TitleRecord } from '../services/records';
-import { openOnTop, resetDetailsDoubles } from '../titlepage/detailsTestSupport';
-import { aTitle } from './feedFixtures';
-import { watchRequestBodies } from './searchTestSupport';
+import { openOnTop, resetDetailsDoubles } from '../../test/detailsTestSupport';
+import { aTitle } from '../../test/feedFixtures';
+import { watchRequestBodies } from '../../test/searchTestSupport';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { withFreshDevice } from '../../test/appHarness';
+import { appFetch } from '../../test/nodeFetch';
 import { withSampleServer, type Fault } from '../../test/sampleServer';
 import { advance, flushPromises, settle } from '../../test/timers';
 import { withWindowWidth } from '../../test/windowSize';
@@ -11,8 +12,8 @@ import { links } from '../platform/links/fake';
 import { network } from '../platform/network/fake';
 import { notice } from '../platform/notice/fake';
 import { dictionarySiteName, dictionarySiteUrl } from '../services/config';
-import { openOnTop, resetDetailsDoubles } from '../titlepage/detailsTestSupport';
-import { watchRequestBodies } from './searchTestSupport';
+import { openOnTop, resetDetailsDoubles } from '../../test/detailsTestSupport';
+import { watchRequestBodies } from '../../test/searchTestSupport';
 import { SEARCH_TAGS } from './searchTags';
 import { TRANSLATE_TIMEOUT_MS } from './searchServer';
 
@@ -26,6 +27,7 @@ withFreshDevice();
 resetDetailsDoubles();
 const server = withSampleServer();
 const bodies = watchRequestBodies();
+afterEach(() => jest.restoreAllMocks());
 
 const OFFLINE = {
   title: 'No Internet Connection',
@@ -46,6 +48,22 @@ const check = () => fireEvent.press(screen.getByTestId('search-check'));
 const checkColour = () => screen.getByTestId('search-check').findByType(Text).props.color;
 // Lets the network answer and a reply already under way be taken in.
 const answered = () => act(flushPromises);
+
+/** Holds the app's first request of `operation` off the server; the returned call fails it. */
+function holdFirstRequest(operation: string): () => void {
+  let failHeld: () => void = () => undefined;
+  let held = false;
+  // The tests' own fetch underneath: the request watcher spies on the global one already.
+  jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+    const address = input instanceof Request ? input.url : String(input);
+    if (held || !address.endsWith(`/${operation}`)) return appFetch(input, init);
+    held = true;
+    return new Promise<Response>((_, reject) => {
+      failHeld = () => reject(new TypeError('fetch failed'));
+    });
+  });
+  return () => failHeld();
+}
 
 /** Switches to the dictionary tab; with a word in the field that asks the server. */
 async function toDictionary() {
@@ -283,6 +301,21 @@ describe('the dictionary', () => {
     check();
     await translated('పుస్తకం \u00a0\u00a0 [pustakam]');
     expect(bodies('translate')).toHaveLength(2);
+  });
+
+  test('an older request for the word that fails after a newer one answered changes nothing', async () => {
+    const failFirst = holdFirstRequest('translate');
+    openSearch();
+    typeText('book');
+    await toDictionary();
+    check();
+    await translated('పుస్తకం \u00a0\u00a0 [pustakam]');
+
+    failFirst();
+    await answered();
+    await settle();
+    expect(translationLine()).toBe('పుస్తకం \u00a0\u00a0 [pustakam]');
+    expect(lineColour()).toBe('#000000');
   });
 
   test('a tag tap keeps the translation, named by the word it was asked for', async () => {

@@ -1,15 +1,14 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '../widgets/AppText';
 import { AppTextInput } from '../widgets/AppTextInput';
+import { IconButton } from '../widgets/IconButton';
 import type { ScreenProps } from '../app/screenServices';
-import { TabBar } from '../titlepage/TabBar';
+import { TabBar } from '../widgets/TabBar';
 import { colors, styles as shared } from '../widgets/styles';
 import { DictionaryTab } from './DictionaryTab';
 import { SEARCH_TAGS } from './searchTags';
 import { SEARCH_TABS, useSearchScreen } from './useSearchScreen';
-import { touchArea } from '../widgets/accessibility';
 
 /** The field's width: narrower phones get a shorter field so the check mark still fits. */
 export function searchFieldWidth(windowWidth: number): number {
@@ -26,15 +25,7 @@ export function SearchScreen({ navigation, route }: ScreenProps<'Search'>) {
   return (
     <View style={screenStyles.screen} testID="screen-Search">
       <View style={screenStyles.header}>
-        <Pressable
-          onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={12}
-          style={screenStyles.icon}
-        >
-          <MaterialIcons name="arrow-back" size={26} color={colors.ink} />
-        </Pressable>
+        <IconButton icon="arrow-back" label="Back" onPress={() => navigation.goBack()} />
         <AppTextInput
           style={[screenStyles.field, { width: searchFieldWidth(width) }]}
           value={search.text}
@@ -48,20 +39,15 @@ export function SearchScreen({ navigation, route }: ScreenProps<'Search'>) {
           autoCorrect={false}
           accessibilityLabel="Search term"
         />
-        <Pressable
+        <IconButton
+          icon="check"
+          label={checkLabel}
           onPress={search.submit}
-          accessibilityRole="button"
-          accessibilityLabel={checkLabel}
-          hitSlop={12}
-          style={[screenStyles.icon, screenStyles.check]}
+          size={28}
+          color={search.fieldActive ? colors.ink : CHECK_IDLE}
+          style={screenStyles.check}
           testID="search-check"
-        >
-          <MaterialIcons
-            name="check"
-            size={28}
-            color={search.fieldActive ? colors.ink : CHECK_IDLE}
-          />
-        </Pressable>
+        />
       </View>
       <ScrollView style={screenStyles.body} keyboardShouldPersistTaps="handled">
         <TabBar tabs={SEARCH_TABS} selected={search.tab} onSelect={search.tabChange} />
@@ -107,7 +93,6 @@ const screenStyles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  icon: touchArea,
   check: { marginLeft: 'auto' },
   field: {
     height: 40,

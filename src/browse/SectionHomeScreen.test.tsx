@@ -2,15 +2,22 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { withFreshDevice } from '../../test/appHarness';
 import { withSampleServer, type Fault } from '../../test/sampleServer';
-import { settle } from '../../test/timers';
+import { settle, until } from '../../test/timers';
 import type { RootStackParamList } from '../app/routes';
 import { analytics } from '../platform/analytics/fake';
 import { network } from '../platform/network/fake';
 import { notice } from '../platform/notice/fake';
-import { openRoute, storeNowPlaying } from './browseTestSupport';
-import { aBanner, aCard, aLargeFeed, aSectionFeed, aTitle, serverRequests } from './feedFixtures';
+import { openRoute, storeNowPlaying } from '../../test/browseTestSupport';
+import {
+  aBanner,
+  aCard,
+  aLargeFeed,
+  aSectionFeed,
+  aTitle,
+  serverRequests,
+} from '../../test/feedFixtures';
 import { SEARCH_BOX_TEXT } from './SectionHomeScreen';
-import { SECTIONS, type SectionRoute } from './sections';
+import { SECTION_FEED_TEXT, SECTIONS, type SectionRoute } from './sections';
 
 withFreshDevice();
 const server = withSampleServer();
@@ -26,7 +33,13 @@ function replyWith(route: SectionRoute, body: Record<string, unknown>) {
 /** Opens a section and waits until its cards (or its feed text) are drawn. */
 async function openSection(route: SectionRoute) {
   const opened = openRoute(route);
-  await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
+  // The overlay rises only once the network check has answered, so its absence alone proves
+  // nothing: the wait is for the feed's outcome.
+  await until(
+    () =>
+      screen.queryByText(SECTION_FEED_TEXT.updating) === null &&
+      screen.queryByTestId('loader-overlay') === null,
+  );
   await settle();
   return opened;
 }
@@ -218,7 +231,13 @@ describe('feed failures', () => {
 
   test('a reply without a card list leaves the text as it was', async () => {
     replyWith('AudioBook', { status: true, docsBanner: [] });
-    await openSection('AudioBook');
+    openRoute('AudioBook');
+    // The text stays, so the wait is for the request to be served and its overlay to go.
+    await waitFor(async () =>
+      expect((await serverRequests(server())).audioBookFeaturePage).toBe(1),
+    );
+    await until(() => screen.queryByTestId('loader-overlay') === null);
+    await settle();
     expect(screen.getByTestId('feed-text')).toHaveTextContent('Updating Titles...');
   });
 

@@ -20,7 +20,7 @@ import {
   sectionCards,
   viewAllTarget,
   type SectionRoute,
-  type SectionSpec,
+  type SectionSettings,
 } from './sections';
 import { APP_TILE_SIZE_CLASS } from './tileSize';
 import { useListReload, useOpenTitle } from './titleListParts';
@@ -48,7 +48,7 @@ function SearchBox({ onPress }: { onPress: () => void }) {
   );
 }
 
-type SectionScreenProps = ScreenProps<SectionRoute> & { section: SectionSpec };
+type SectionScreenProps = ScreenProps<SectionRoute> & { section: SectionSettings };
 
 /** One section of the catalogue: its own feed in the featured or the plain layout. */
 function SectionHomeScreen({ navigation, screenServices, section }: SectionScreenProps) {
@@ -139,7 +139,7 @@ function SectionHomeScreen({ navigation, screenServices, section }: SectionScree
         }
         feedText={feedText}
         feedTextStyle={featured ? styles.featuredText : styles.plainText}
-        onRefresh={section.pullToRefresh ? loadData : undefined}
+        onRefresh={section.pullToRefresh ? () => void loadData() : undefined}
         // Without Home's carousel more cards fit a screenful: a smaller window keeps the
         // mounted tiles within Home's.
         windowSize={4}

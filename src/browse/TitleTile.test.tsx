@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import { aTitle } from './feedFixtures';
+import { aTitle } from '../../test/feedFixtures';
 import { TitleTile } from './TitleTile';
 import { tileSizeClass, type TileKind, type TileSizeClass } from './tileSize';
 

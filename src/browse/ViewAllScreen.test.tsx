@@ -2,14 +2,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { withFreshDevice } from '../../test/appHarness';
 import { withSampleServer, type Fault } from '../../test/sampleServer';
-import { settle } from '../../test/timers';
+import { settle, until } from '../../test/timers';
 import type { RootStackParamList } from '../app/routes';
 import { analytics } from '../platform/analytics/fake';
 import { network } from '../platform/network/fake';
 import { notice } from '../platform/notice/fake';
 import { url } from '../services/config';
-import { clearNowPlaying, openRoute, storeNowPlaying } from './browseTestSupport';
-import { aCard, aTitle, serverRequests } from './feedFixtures';
+import { clearNowPlaying, openRoute, storeNowPlaying } from '../../test/browseTestSupport';
+import { aCard, aTitle, serverRequests } from '../../test/feedFixtures';
 
 withFreshDevice();
 const server = withSampleServer();
@@ -22,6 +22,7 @@ afterEach(() => {
 const OFFLINE = 'No Internet Connection';
 
 async function openList(params: Partial<RootStackParamList['ViewAll']> = {}) {
+  const requests = jest.spyOn(global, 'fetch');
   const opened = openRoute('ViewAll', {
     audioBooks: aCard({ cardName: 'Music Albums' }),
     title: 'Music Albums',
@@ -31,7 +32,13 @@ async function openList(params: Partial<RootStackParamList['ViewAll']> = {}) {
     ...params,
   });
   await screen.findByTestId('card-title-grid');
-  await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
+  // The overlay rises only once the network check has answered, so its absence alone proves
+  // nothing: wait for the request (or the offline alert), then for the overlay to go.
+  const sent = () =>
+    requests.mock.calls.findIndex(([address]) => address === `${url}getCardDetails`);
+  await until(() => sent() >= 0 || notice.alerts.some((alert) => alert.title === OFFLINE));
+  await act(() => Promise.resolve(requests.mock.results[sent()]?.value).catch(() => undefined));
+  await until(() => screen.queryByTestId('loader-overlay') === null);
   await settle();
   return opened;
 }

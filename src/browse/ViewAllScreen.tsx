@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../widgets/AppText';
 import type { ScreenProps } from '../app/screenServices';
 import { showOfflineAlert } from '../services/offline';
+import { isOnline } from '../services/server';
 import { LoaderOverlay } from '../widgets/LoaderOverlay';
 import { colors, styles as shared } from '../widgets/styles';
 import { requestCardDetails, type CardSection } from './sectionServer';
 import { TitleGridScreen, useListReload, useListScreenName, useOpenTitle } from './titleListParts';
-import { askOnline } from './whenOnline';
 
 /** The heading over each section of the card title list. */
 export function HeaderComponent({ headerData }: { headerData: string }) {
@@ -33,7 +33,7 @@ export function ViewAllScreen({ navigation, route }: ScreenProps<'ViewAll'>) {
   useEffect(() => {
     let alive = true;
     void (async () => {
-      const online = await askOnline();
+      const online = await isOnline();
       if (!alive) return;
       if (!online) {
         showOfflineAlert();

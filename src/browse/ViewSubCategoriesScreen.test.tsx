@@ -8,8 +8,8 @@ import { analytics } from '../platform/analytics/fake';
 import { network } from '../platform/network/fake';
 import { notice } from '../platform/notice/fake';
 import type { FeedCard } from '../services/records';
-import { openRoute, storeNowPlaying } from './browseTestSupport';
-import { aCard, aTitle, serverRequests } from './feedFixtures';
+import { openRoute, storeNowPlaying } from '../../test/browseTestSupport';
+import { aCard, aTitle, serverRequests } from '../../test/feedFixtures';
 
 withFreshDevice();
 const server = withSampleServer();

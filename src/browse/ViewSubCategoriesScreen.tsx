@@ -11,7 +11,8 @@ import { requestCategories } from './sectionServer';
 import { groupBySubCategory, groupCard, listTitles, type SubCategoryGroup } from './sections';
 import { APP_TILE_SIZE_CLASS, type TileKind } from './tileSize';
 import { ListHeader, useListReload, useListScreenName, useOpenTitle } from './titleListParts';
-import { askOnline, whenOnline } from './whenOnline';
+import { whenOnline } from './whenOnline';
+import { isOnline } from '../services/server';
 
 const groupKey = (group: SubCategoryGroup, index: number) => `${index}-${group.name ?? ''}`;
 
@@ -27,7 +28,7 @@ export function ViewSubCategoriesScreen({ navigation, route }: ScreenProps<'View
     if (!typeOf) return;
     analytics.setCurrentScreen(`${typeOf} Home`);
     // The titles come from the card; the server is only told that the list was opened.
-    void askOnline().then((online) => (online ? requestCategories(typeOf) : showOfflineAlert()));
+    void isOnline().then((online) => (online ? requestCategories(typeOf) : showOfflineAlert()));
   }, [typeOf]);
 
   const kind: TileKind = (card.typeOf ?? typeOf) === 'podcast' ? 'banner' : 'cover';

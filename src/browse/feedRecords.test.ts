@@ -1,4 +1,4 @@
-import { compactJson, isGoodFeed, isTargetSet, parseFeedReply } from './feedRecords';
+import { isGoodFeed, isTargetSet, parseFeedReply } from './feedRecords';
 
 test.each([
   [{ status: 0, docsFeature: [{}] }, false],
@@ -30,13 +30,15 @@ test('fields of the wrong kind are dropped; the rest of a title is kept as sent'
   ]);
 });
 
-test.each([[[]], ['text'], [null]])('%j is not a feed', (value) => {
-  expect(parseFeedReply(value)).toBeUndefined();
+test('missing lists: no banners, and no card list at all', () => {
+  expect(parseFeedReply({ status: 1 })).toEqual({ status: 1, docsBanner: [] });
+  expect(parseFeedReply({ docsBanner: 'b', docsFeature: {}, status: 'yes' })).toEqual({
+    docsBanner: [],
+  });
 });
 
-test('two replies are the same feed only when their compact texts are equal', () => {
-  expect(compactJson(JSON.parse('{ "a": 1, "b": [1, 2] }'))).toBe('{"a":1,"b":[1,2]}');
-  expect(compactJson({ a: 1, b: 2 })).not.toBe(compactJson({ b: 2, a: 1 }));
+test.each([[[]], ['text'], [null]])('%j is not a feed', (value) => {
+  expect(parseFeedReply(value)).toBeUndefined();
 });
 
 test.each([

@@ -1,26 +1,12 @@
-import type { FeedBanner, FeedCard, FeedReply, TitleRecord } from '../services/records';
-import { asRecord, type JsonRecord } from '../services/server';
+import type { FeedBanner, FeedCard, FeedReply } from '../services/records';
+import { asRecord, idText, keepFields, type JsonRecord } from '../services/server';
+import { parseTitle, parseTitles } from '../services/titleReader';
 
 export type { FeedBanner, FeedCard, FeedReply };
+export { parseTitle };
 
 /** The feed on screen before anything is loaded: no banners, no cards. */
 export const EMPTY_FEED: FeedReply = { docsBanner: [] };
-
-const TITLE_TEXT_FIELDS = [
-  'title',
-  'titleNameTelugu',
-  'typeOf',
-  'categoryType',
-  'categoryColor',
-  'thumbnailImageUrl',
-  'titleBannerImage',
-  'readBy',
-  'abPublisher',
-  'english',
-  'releaseDate',
-  'shareLink',
-  'subCategoryType',
-] as const;
 
 const CARD_TEXT_FIELDS = [
   'cardName',
@@ -43,50 +29,11 @@ const BANNER_TEXT_FIELDS = [
   'categoryLink',
 ] as const;
 
-/** Drops the listed fields whose value is not text, so the typed record does not lie. */
-function keepTexts(record: JsonRecord, fields: readonly string[]): void {
-  for (const field of fields) {
-    if (field in record && typeof record[field] !== 'string') delete record[field];
-  }
-}
-
-function idText(record: JsonRecord, field: string): void {
-  const value = record[field];
-  if (typeof value === 'number' && Number.isFinite(value)) record[field] = String(value);
-  else if (field in record && typeof value !== 'string') delete record[field];
-}
-
-/**
- * A title as the server sent it, with its other fields kept as they are (it is handed on
- * unchanged); only fields of the wrong kind are dropped.
- */
-export function parseTitle(value: unknown): TitleRecord | undefined {
-  const source = asRecord(value);
-  if (!source) return undefined;
-  const record: JsonRecord = { ...source };
-  idText(record, 'audioBookId');
-  keepTexts(record, TITLE_TEXT_FIELDS);
-  const author = asRecord(record.authorInfo);
-  if (!author) delete record.authorInfo;
-  else if (author.authorName !== undefined && typeof author.authorName !== 'string') {
-    record.authorInfo = { ...author, authorName: undefined };
-  }
-  for (const list of ['language', 'rootSourcePath']) {
-    if (list in record && !Array.isArray(record[list])) delete record[list];
-  }
-  return { audioBookId: '', title: '', ...record } as TitleRecord;
-}
-
-function parseTitles(value: unknown): TitleRecord[] | undefined {
-  if (!Array.isArray(value)) return undefined;
-  return value.map(parseTitle).filter((title): title is TitleRecord => title !== undefined);
-}
-
 export function parseCard(value: unknown): FeedCard | undefined {
   const source = asRecord(value);
   if (!source) return undefined;
   const card: JsonRecord = { ...source };
-  keepTexts(card, CARD_TEXT_FIELDS);
+  keepFields(card, CARD_TEXT_FIELDS);
   CARD_ID_FIELDS.forEach((field) => idText(card, field));
   if ('showViewAll' in card && typeof card.showViewAll !== 'boolean') delete card.showViewAll;
   for (const list of ['titles', 'albumList'] as const) {
@@ -101,7 +48,7 @@ export function parseBanner(value: unknown): FeedBanner | undefined {
   const source = asRecord(value);
   if (!source) return undefined;
   const banner: JsonRecord = { ...source };
-  keepTexts(banner, BANNER_TEXT_FIELDS);
+  keepFields(banner, BANNER_TEXT_FIELDS);
   return banner as FeedBanner;
 }
 

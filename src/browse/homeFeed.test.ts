@@ -1,10 +1,11 @@
 import { withFreshDevice } from '../../test/appHarness';
+import { nodeFetch } from '../../test/nodeFetch';
 import { withSampleServer } from '../../test/sampleServer';
 import { flushPromises } from '../../test/timers';
 import { keyValueStore } from '../platform/keyValueStore/fake';
 import { network } from '../platform/network/fake';
 import { notice } from '../platform/notice/fake';
-import { aCard, aFeed, aTitle } from './feedFixtures';
+import { aCard, aFeed, aTitle } from '../../test/feedFixtures';
 import { compactJson, EMPTY_FEED, type FeedReply } from './feedRecords';
 import { FEED_TEXT, HomeFeedLoader, requestHomeFeed } from './homeFeed';
 
@@ -51,10 +52,15 @@ const stored = () => keyValueStore.contents();
 const writesTo = (key: string) =>
   keyValueStore.recorder.argsOf('setItem').filter(([written]) => written === key);
 
+/** The catalogue's home feed as the server sends it, which is compact JSON text. */
 async function catalogueFeedText(): Promise<string> {
-  const result = await requestHomeFeed();
-  if (!result.ok) throw new Error('The sample server did not answer');
-  return compactJson(result.reply);
+  const reply = await nodeFetch(`${server().baseUrl}${FEATURE}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ token: 'token', typeOf: 'AudioBook' }),
+  });
+  if (!reply.ok) throw new Error('The sample server did not answer');
+  return reply.text();
 }
 
 function storeCopy(feed: object, newCopy: object = feed) {

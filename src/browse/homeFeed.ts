@@ -1,6 +1,6 @@
 import { showOfflineAlert } from '../services/offline';
 import { HOME_SCREEN, readPreference, setPreferenceValue } from '../services/preferences';
-import { isNetworkAvailable, postOperation, type ServerResult } from '../services/server';
+import { postOperation, type ServerResult, isOnline } from '../services/server';
 import { compactJson, isFailureStatus, parseFeedReply, type FeedReply } from './feedRecords';
 
 /** The line shown where the cards would be while no card is on screen. */
@@ -99,10 +99,6 @@ export interface HomeFeedView {
 
 export type FeedSource = 'local' | 'server';
 
-function askOnline(): Promise<boolean> {
-  return new Promise((resolve) => isNetworkAvailable(resolve));
-}
-
 const NO_VIEW: HomeFeedView = {
   showFeed: () => undefined,
   showText: () => undefined,
@@ -138,7 +134,7 @@ export class HomeFeedLoader {
   }
 
   async afterLoad(source: FeedSource): Promise<void> {
-    const online = await askOnline();
+    const online = await isOnline();
     if (!online) {
       // Offline there is nothing to store: only the screen, if still there, has to show it.
       if (this.disposed) return;

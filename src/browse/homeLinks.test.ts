@@ -1,9 +1,16 @@
+import { flushPromises } from '../../test/timers';
+import { dynamicLinks } from '../platform/dynamicLinks/fake';
+import { engagement } from '../platform/engagement/fake';
+import { launchLink } from '../platform/launchLink/fake';
 import type { PushMessage } from '../platform/messaging';
+import { siteUrl } from '../services/config';
 import {
   dynamicLinkAction,
   launchMessageRecord,
   launchOpensInbox,
   otherPlatformLaunchRecord,
+  restartHomeLinks,
+  startHomeLinks,
   systemLinkAction,
   type LinkAction,
 } from './homeLinks';
@@ -107,7 +114,7 @@ describe('the message that launched the app', () => {
     expect(launchOpensInbox(asArrived({ nt: 'T', nm: 'N', ...fields }))).toBe(opens);
   });
 
-  describe('on the other platform', () => {
+  describe('on iOS', () => {
     const random = () => 0.25;
 
     test.each([
@@ -152,4 +159,68 @@ describe('the message that launched the app', () => {
       expect(otherPlatformLaunchRecord(fields, now, random)).toBeNull();
     });
   });
+});
+
+describe('which Home answers', () => {
+  const aHome = () => ({
+    navigation: { navigate: jest.fn() },
+    reloadData: jest.fn(),
+    openedWithoutParams: false,
+    setBadgeCount: jest.fn(),
+  });
+  type Home = ReturnType<typeof aHome>;
+  const TITLE_LINK = `${siteUrl}/ab-title/ab-vennela-daari`;
+  const openedWith = (home: Home) =>
+    expect.objectContaining({ reloadData: home.reloadData }) as unknown;
+
+  beforeEach(() => {
+    restartHomeLinks();
+    [dynamicLinks, engagement, launchLink].forEach((service) => service.reset());
+  });
+  afterEach(restartHomeLinks);
+
+  test.each<[string, () => void, (home: Home) => jest.Mock, (home: Home) => unknown[]]>([
+    [
+      'a dynamic link',
+      () => dynamicLinks.emit({ url: TITLE_LINK }),
+      (home) => home.navigation.navigate,
+      (home) => ['DeepLink', openedWith(home)],
+    ],
+    [
+      'a system link',
+      () => launchLink.open(TITLE_LINK),
+      (home) => home.navigation.navigate,
+      (home) => ['DeepLink', openedWith(home)],
+    ],
+    [
+      'the inbox count',
+      () => engagement.emit('inboxMessagesUpdated'),
+      (home) => home.setBadgeCount,
+      () => [2],
+    ],
+  ])(
+    '%s reaches the top Home of two, then the one below once it leaves',
+    async (_, arrive, answer, args) => {
+      engagement.setInboxCounts(2);
+      const below = aHome();
+      const top = aHome();
+      const stopBelow = startHomeLinks(below);
+      const stopTop = startHomeLinks(top);
+
+      arrive();
+      await flushPromises();
+      expect(answer(top).mock.calls).toEqual([args(top)]);
+      expect(answer(below)).not.toHaveBeenCalled();
+
+      stopTop();
+      // The Home back on top asks the inbox count again by itself; only the arrival counts here.
+      await flushPromises();
+      answer(below).mockClear();
+      arrive();
+      await flushPromises();
+      expect(answer(below).mock.calls).toEqual([args(below)]);
+      expect(answer(top)).toHaveBeenCalledTimes(1);
+      stopBelow();
+    },
+  );
 });

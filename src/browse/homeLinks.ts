@@ -89,7 +89,7 @@ export function launchOpensInbox(message: PushMessage): boolean {
   );
 }
 
-/** The other platform's alert: a text, or a title and a body; null when it holds no text. */
+/** The iOS alert: a text, or a title and a body; null when it holds no text. */
 function alertOf(message: PushMessage): { title: string; body: string } | null {
   const aps = message.aps as { alert?: unknown } | undefined;
   const alert = message.alert ?? (typeof aps === 'object' && aps !== null ? aps.alert : undefined);
@@ -100,7 +100,7 @@ function alertOf(message: PushMessage): { title: string; body: string } | null {
   return found.title === '' && found.body === '' ? null : found;
 }
 
-/** The other platform's launch message as a read record; null when it carries no alert. */
+/** The iOS launch message as a read record; null when it carries no alert. */
 export function otherPlatformLaunchRecord(
   message: PushMessage,
   now: Date,
@@ -125,7 +125,7 @@ export function otherPlatformLaunchRecord(
   };
 }
 
-// The other platform's engagement service refuses longer tokens.
+// The iOS engagement service refuses longer tokens.
 const OTHER_PLATFORM_TOKEN_LIMIT = 64;
 
 const isOtherPlatform = () => Platform.OS === 'ios';

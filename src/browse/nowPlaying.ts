@@ -1,4 +1,4 @@
-import { getLocalDatabase, type SongbubbleRecord } from '../services/localDatabase';
+import { readNowPlaying, removeNowPlaying, type SongbubbleRecord } from '../services/nowPlaying';
 import { asRecord, postOperation, readFlag } from '../services/server';
 
 /** What the check of the now-playing title found. */
@@ -13,14 +13,13 @@ export type TitleCheck =
  * every now-playing record with it. No network check first.
  */
 export async function checkTitleExist(): Promise<TitleCheck> {
-  const first = getLocalDatabase().objects('songbubble')[0];
+  const first = readNowPlaying();
   if (!first) return { kind: 'none' };
   const result = await postOperation('getAudiobookDetails', { id: first.id });
   if (!result.ok) return { kind: 'failed' };
   const reply = asRecord(result.reply);
   if (readFlag(reply, 'status') === false && reply?.titleNotFound === 1) {
-    const removed = getLocalDatabase().write((tx) => tx.deleteAll('songbubble'));
-    if (!removed.ok) console.debug('The now-playing record could not be removed', removed.error);
+    removeNowPlaying();
     return { kind: 'gone' };
   }
   return { kind: 'kept', record: first };

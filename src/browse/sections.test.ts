@@ -1,4 +1,4 @@
-import { aCard, aTitle } from './feedFixtures';
+import { aCard, aTitle } from '../../test/feedFixtures';
 import { parseFeedReply } from './feedRecords';
 import { groupBySubCategory, groupCard, isActiveSet, isFeatured, sectionCards } from './sections';
 

@@ -5,7 +5,7 @@ import type { TileKind } from './tileSize';
 export type SectionRoute = 'Podcasts' | 'Ebook' | 'AudioBook' | 'Album';
 
 /** What sets one section home apart from the other three. */
-export interface SectionSpec {
+export interface SectionSettings {
   route: SectionRoute;
   headerTitle: string;
   operation: string;
@@ -18,7 +18,7 @@ export interface SectionSpec {
   typeOf: string;
 }
 
-export const SECTIONS: Record<SectionRoute, SectionSpec> = {
+export const SECTIONS: Record<SectionRoute, SectionSettings> = {
   Podcasts: {
     route: 'Podcasts',
     headerTitle: 'Podcasts',
@@ -104,7 +104,7 @@ export function listTitles(card: FeedCard): TitleRecord[] {
 const hasText = (value: string | undefined): value is string => value !== undefined && value !== '';
 
 /** The heading of a card; the E-books section adds its sub-category. */
-export function cardHeading(section: SectionSpec, card: FeedCard): string {
+export function cardHeading(section: SectionSettings, card: FeedCard): string {
   const name = card.cardName ?? '';
   if (section.route === 'Ebook' && hasText(card.subCategory))
     return `${name} > ${card.subCategory}`;
@@ -120,7 +120,7 @@ export type ViewAllTarget =
 
 /** Where a card's "View All" leads, with what. */
 export function viewAllTarget(
-  section: SectionSpec,
+  section: SectionSettings,
   feed: FeedReply,
   card: FeedCard,
 ): ViewAllTarget {

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showOfflineAlert } from '../services/offline';
+import { isOnline } from '../services/server';
 import { EMPTY_FEED, type FeedReply } from './feedRecords';
 import { requestSectionFeed } from './sectionServer';
 import { SECTION_FEED_TEXT, sectionCards } from './sections';
-import { askOnline } from './whenOnline';
 
 /** One section home's feed, loaded from the server at each opening and each pull. */
 export function useSectionFeed(operation: string) {
@@ -21,7 +21,7 @@ export function useSectionFeed(operation: string) {
   }, []);
 
   const loadData = useCallback(async () => {
-    const online = await askOnline();
+    const online = await isOnline();
     if (!alive.current) return;
     if (!online) {
       setFeedText(SECTION_FEED_TEXT.failed);

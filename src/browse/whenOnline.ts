@@ -1,10 +1,6 @@
 import { showOfflineAlert } from '../services/offline';
 import { isNetworkAvailable } from '../services/server';
 
-export function askOnline(): Promise<boolean> {
-  return new Promise((resolve) => isNetworkAvailable(resolve));
-}
-
 /** Runs `open` when the device is online; offline it shows the offline alert instead. */
 export function whenOnline(open: () => void): void {
   isNetworkAvailable((online) => (online ? open() : showOfflineAlert()));

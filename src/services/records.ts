@@ -41,7 +41,6 @@ export interface TitleRecord {
   shareLink?: string;
   subCategoryType?: string;
   rootSourcePath?: ChapterRecord[];
-  [field: string]: unknown;
 }
 
 /** A titled row of titles in a feed. */
@@ -61,7 +60,6 @@ export interface FeedCard {
   categoryColor?: string;
   description?: string;
   typeOf?: string;
-  [field: string]: unknown;
 }
 
 /** One slide of a banner carousel. In the three target fields "None" means absent. */
@@ -72,7 +70,6 @@ export interface FeedBanner {
   /** An address, optionally followed by "*#$%" and a mode word ("appBrowser"). */
   webLink?: string;
   categoryLink?: string;
-  [field: string]: unknown;
 }
 
 /** A feed reply: banners and cards. `status` 0 or false is a failure; absent reads as a feed. */
@@ -90,10 +87,10 @@ export interface FeedReply {
 export interface UserRecord {
   token: string;
   email?: string;
-  newUser?: boolean | number | null;
+  /** Only true or 1 marks a complete account; other values are kept as sent. */
+  newUser?: boolean | number | string | null;
   firstName?: string;
   lastName?: string;
   fullName?: string;
   dateOfBirth?: string;
-  [field: string]: unknown;
 }

@@ -85,6 +85,26 @@ export function asRecord(value: unknown): JsonRecord | undefined {
     : undefined;
 }
 
+export const isText = (value: unknown): value is string => typeof value === 'string';
+
+/** Drops each listed field whose value fails the test, so the typed record does not lie. */
+export function keepFields(
+  record: JsonRecord,
+  fields: readonly string[],
+  test: (value: unknown) => boolean = isText,
+): void {
+  for (const field of fields) {
+    if (field in record && !test(record[field])) delete record[field];
+  }
+}
+
+/** Turns a numeric id into text and drops an id of any other kind. */
+export function idText(record: JsonRecord, field: string): void {
+  const value = record[field];
+  if (typeof value === 'number' && Number.isFinite(value)) record[field] = String(value);
+  else if (field in record && typeof value !== 'string') delete record[field];
+}
+
 /** The value as a list, or the empty list when it is not one. */
 export function asList(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
@@ -139,6 +159,11 @@ export function isNetworkAvailable(callback?: (online: boolean) => void): void {
     return;
   }
   network.isOnline().then(callback, () => callback(false));
+}
+
+/** The network check as a promise: resolves once with whether the device is online. */
+export function isOnline(): Promise<boolean> {
+  return new Promise((resolve) => isNetworkAvailable(resolve));
 }
 
 /** A short notice: a toast on Android and the web, a plain alert on iOS. */

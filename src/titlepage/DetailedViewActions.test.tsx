@@ -16,15 +16,15 @@ import {
   openOnTop,
   resetDetailsDoubles,
   signInReader,
-} from './detailsTestSupport';
-import { aChapter, aTitle } from './titleFixtures';
+} from '../../test/detailsTestSupport';
+import { aChapter, aDetailedTitle } from '../../test/titleFixtures';
 
 withFreshDevice();
 resetDetailsDoubles();
 withSampleServer();
 
 /** Opens a list title and waits for its ratings, so that no reply lands after the test. */
-async function openTitle(title: TitleRecord = aTitle(), reloadData?: () => void) {
+async function openTitle(title: TitleRecord = aDetailedTitle(), reloadData?: () => void) {
   const ref = openOnTop({ name: 'DetailedView', params: { data: title, reloadData } });
   fireEvent.press(screen.getByText('REVIEW'));
   await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
@@ -51,7 +51,7 @@ describe('the main action', () => {
     await signInWithGoogle();
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('MyLibrary'));
     const params = ref.getCurrentRoute()?.params as { userToken: string; audioBooks: unknown };
-    expect(params.audioBooks).toEqual([aTitle()]);
+    expect(params.audioBooks).toEqual([aDetailedTitle()]);
     expect(params.userToken).toMatch(/^[0-9a-f]{32}$/);
     screen.unmount();
   });
@@ -66,7 +66,11 @@ describe('the main action', () => {
   test("a podcast: banner layout, badge 4.2, Listen opens the player with the opener's reloadData", async () => {
     await signInReader();
     const openerReload = jest.fn();
-    const podcast = aTitle({ audioBookId: '301', typeOf: 'podcast', title: 'Cinema Kaburlu' });
+    const podcast = aDetailedTitle({
+      audioBookId: '301',
+      typeOf: 'podcast',
+      title: 'Cinema Kaburlu',
+    });
     const ref = openOnTop({
       name: 'DetailedView',
       params: { data: podcast, reloadData: openerReload },
@@ -86,7 +90,11 @@ describe('the main action', () => {
 
   test('an e-book reads "Read" and goes to the library like an audio book', async () => {
     await signInReader();
-    const ebook = aTitle({ audioBookId: '401', typeOf: 'eBook', title: 'Prabandha Deepika' });
+    const ebook = aDetailedTitle({
+      audioBookId: '401',
+      typeOf: 'eBook',
+      title: 'Prabandha Deepika',
+    });
     const ref = openOnTop({ name: 'DetailedView', params: { data: ebook } });
     fireEvent.press(screen.getByText('Read'));
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('MyLibrary'));
@@ -104,7 +112,7 @@ describe('rating from the details screen', () => {
     await signInWithGoogle();
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Review'));
     expect(ref.getCurrentRoute()?.params).toEqual({
-      book: aTitle(),
+      book: aDetailedTitle(),
       reloadReview: expect.any(Function),
       reloadRateAndReview: expect.any(Function),
     });
@@ -145,7 +153,7 @@ describe('rating from the details screen', () => {
 
 describe('the tabs', () => {
   test('ABOUT is selected at first; only a tap changes the tab', async () => {
-    openOnTop({ name: 'DetailedView', params: { data: aTitle() } });
+    openOnTop({ name: 'DetailedView', params: { data: aDetailedTitle() } });
     expect(screen.getByTestId('about-tab')).toBeTruthy();
     await screen.findByText('3.8');
     expect(screen.getByText(/Scroll down for English/)).toBeTruthy();
@@ -155,12 +163,12 @@ describe('the tabs', () => {
   });
 
   test('a title whose english is empty shows "No data Found" in ABOUT', async () => {
-    await openTitle(aTitle({ english: '' }));
+    await openTitle(aDetailedTitle({ english: '' }));
     expect(screen.getByText('No data Found')).toBeTruthy();
   });
 
   test('DETAILS: chapters, total duration, size, people, date and tags', async () => {
-    await openTitle(aTitle({ rootSourcePath: [aChapter(3600), aChapter('125')] }));
+    await openTitle(aDetailedTitle({ rootSourcePath: [aChapter(3600), aChapter('125')] }));
     fireEvent.press(screen.getByText('DETAILS'));
     expect(screen.getByText('1:02 Hrs')).toBeTruthy();
     expect(screen.getByText('0.16 MB')).toBeTruthy();
@@ -170,7 +178,7 @@ describe('the tabs', () => {
   });
 
   test('DETAILS without durations has no Duration row', async () => {
-    await openTitle(aTitle({ rootSourcePath: [aChapter(), aChapter(0)] }));
+    await openTitle(aDetailedTitle({ rootSourcePath: [aChapter(), aChapter(0)] }));
     fireEvent.press(screen.getByText('DETAILS'));
     expect(screen.getByText('Chapters')).toBeTruthy();
     expect(screen.queryByText('Duration')).toBeNull();
@@ -178,7 +186,10 @@ describe('the tabs', () => {
 
   test('a title without tags or author: one tag with its name, the default author', async () => {
     const reloadData = jest.fn();
-    const ref = await openTitle(aTitle({ tags: undefined, authorInfo: undefined }), reloadData);
+    const ref = await openTitle(
+      aDetailedTitle({ tags: undefined, authorInfo: undefined }),
+      reloadData,
+    );
     expect(screen.getByText('by Orvelam Originals')).toBeTruthy();
     fireEvent.press(screen.getByText('DETAILS'));
     fireEvent.press(screen.getAllByText('Vennela Daari').at(-1)!);
@@ -192,7 +203,7 @@ describe('the tabs', () => {
 
   test('VOICE: names split at commas, the biography with its web link', async () => {
     await openTitle(
-      aTitle({
+      aDetailedTitle({
         readBy: 'Sravani Kota , Kiran Dasari,Anil Varma',
         voiceArtistInfo: 'Read more at https://example.org/voices or intent://open',
       }),
@@ -208,7 +219,7 @@ describe('the tabs', () => {
   });
 
   test('VOICE: a biography of "None" shows no text', async () => {
-    await openTitle(aTitle({ voiceArtistInfo: 'None' }));
+    await openTitle(aDetailedTitle({ voiceArtistInfo: 'None' }));
     fireEvent.press(screen.getByText('VOICE'));
     expect(screen.queryByText('None')).toBeNull();
     expect(screen.getByText('Sravani Kota')).toBeTruthy();
@@ -230,7 +241,7 @@ describe('the reviews', () => {
   });
 
   test('a title without ratings: badge 0, "No reviews yet", the button and no " View All"', async () => {
-    await openTitle(aTitle({ audioBookId: '102', title: 'Godavari Kathalu' }));
+    await openTitle(aDetailedTitle({ audioBookId: '102', title: 'Godavari Kathalu' }));
     fireEvent.press(screen.getByText('REVIEW'));
     expect(screen.getByText('No reviews yet')).toBeTruthy();
     expect(screen.getByText('Rate And Write Review')).toBeTruthy();

@@ -11,8 +11,8 @@ import { keyValueStore } from '../platform/keyValueStore/fake';
 import { network } from '../platform/network/fake';
 import { siteUrl } from '../services/config';
 import { getLocalDatabase } from '../services/localDatabase';
-import { openOnTop, resetDetailsDoubles, signInReader } from './detailsTestSupport';
-import { aTitle } from './titleFixtures';
+import { openOnTop, resetDetailsDoubles, signInReader } from '../../test/detailsTestSupport';
+import { aDetailedTitle } from '../../test/titleFixtures';
 
 withFreshDevice();
 resetDetailsDoubles();
@@ -23,7 +23,7 @@ const routeNames = (ref: ReturnType<typeof openOnTop>) =>
 
 describe('a title handed over by a list', () => {
   test('shows at once, reports the view and shows the ratings the server holds', async () => {
-    const title = aTitle();
+    const title = aDetailedTitle();
     openOnTop({ name: 'DetailedView', params: { data: title } });
 
     expect(screen.getByTestId('cover-layout')).toBeTruthy();
@@ -51,7 +51,7 @@ describe('a title handed over by a list', () => {
   });
 
   test('a title without a name shows, but is neither indexed nor counted as viewed', async () => {
-    openOnTop({ name: 'DetailedView', params: { data: aTitle({ title: '' }) } });
+    openOnTop({ name: 'DetailedView', params: { data: aDetailedTitle({ title: '' }) } });
     expect(screen.getByTestId('cover-layout')).toBeTruthy();
     await act(flushPromises);
     // 5, 4, 1 and 5 stars: the ratings still load for a title without a name.
@@ -63,7 +63,7 @@ describe('a title handed over by a list', () => {
 
   test('offline, the title shows and the reviews say so', async () => {
     network.setOnline(false);
-    openOnTop({ name: 'DetailedView', params: { data: aTitle() } });
+    openOnTop({ name: 'DetailedView', params: { data: aDetailedTitle() } });
     fireEvent.press(screen.getByText('REVIEW'));
     expect(await screen.findByText('Please check your internet connection.')).toBeTruthy();
     expect(screen.getByText('Rate And Write Review')).toBeTruthy();
@@ -71,7 +71,7 @@ describe('a title handed over by a list', () => {
   });
 
   test('the header back arrow goes back one screen', () => {
-    const ref = openOnTop({ name: 'DetailedView', params: { data: aTitle() } });
+    const ref = openOnTop({ name: 'DetailedView', params: { data: aDetailedTitle() } });
     fireEvent.press(screen.getByLabelText('Back'));
     expect(routeNames(ref)).toEqual(['Notification']);
   });
@@ -180,7 +180,7 @@ describe('the stored account record', () => {
   ])('a record %s is removed; isLoggedIn stays', async (_, record) => {
     await storeRecord(record);
     await keyValueStore.setItem('isLoggedIn', 'true');
-    openOnTop({ name: 'DetailedView', params: { data: aTitle() } });
+    openOnTop({ name: 'DetailedView', params: { data: aDetailedTitle() } });
     await waitFor(() => expect(keyValueStore.contents().userInfo).toBeUndefined());
     expect(keyValueStore.contents().isLoggedIn).toBe('true');
   });
@@ -190,7 +190,7 @@ describe('the stored account record', () => {
     ['true', true],
   ])('a record with newUser %s stays', async (_, newUser) => {
     await storeRecord({ newUser });
-    openOnTop({ name: 'DetailedView', params: { data: aTitle() } });
+    openOnTop({ name: 'DetailedView', params: { data: aDetailedTitle() } });
     await screen.findByText('3.8');
     expect(JSON.parse(keyValueStore.contents().userInfo!)).toEqual(
       expect.objectContaining({ newUser }),
@@ -199,13 +199,13 @@ describe('the stored account record', () => {
 
   test('the stored token goes to the library with the title', async () => {
     const user = await signInReader();
-    const ref = openOnTop({ name: 'DetailedView', params: { data: aTitle() } });
+    const ref = openOnTop({ name: 'DetailedView', params: { data: aDetailedTitle() } });
     await screen.findByText('3.8');
     fireEvent.press(screen.getByTestId('main-action'));
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('MyLibrary'));
     expect(ref.getCurrentRoute()?.params).toEqual(
       expect.objectContaining({
-        audioBooks: [aTitle()],
+        audioBooks: [aDetailedTitle()],
         navigateFrom: 1,
         from: 1,
         userToken: user.token,
@@ -227,7 +227,7 @@ describe('reloadData', () => {
     const openerReload = jest.fn();
     const ref = openOnTop({
       name: 'DetailedView',
-      params: { data: aTitle(), reloadData: openerReload },
+      params: { data: aDetailedTitle(), reloadData: openerReload },
     });
     expect(screen.getByTestId('now-playing-bubble')).toBeTruthy();
     await screen.findByText('3.8');
@@ -243,7 +243,7 @@ describe('reloadData', () => {
   });
 
   test('no now-playing record: no bubble', async () => {
-    openOnTop({ name: 'DetailedView', params: { data: aTitle() } });
+    openOnTop({ name: 'DetailedView', params: { data: aDetailedTitle() } });
     expect(screen.queryByTestId('now-playing-bubble')).toBeNull();
     await screen.findByText('3.8');
   });

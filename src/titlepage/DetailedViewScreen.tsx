@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../widgets/AppText';
+import { IconButton } from '../widgets/IconButton';
 import { isCompleteAccount, readUserRecord } from '../account/accountRecord';
 import { _setupGoogleSignin } from '../account/signInFlow';
 import { SocialSignInDialog, useSocialSignIn } from '../account/SocialSignIn';
@@ -19,10 +19,11 @@ import { colors } from '../widgets/styles';
 import { DetailsTab } from './DetailsTab';
 import { LinkedText } from './LinkedText';
 import { readNowPlaying } from '../services/nowPlaying';
-import { isOnline, onTitleRated } from './ratings';
+import { onTitleRated } from './ratings';
+import { isOnline } from '../services/server';
 import { ReviewTab } from './ReviewTab';
 import { dropRecordWithoutNewUser, readStoredToken } from './signedInUser';
-import { TabBar } from './TabBar';
+import { TabBar } from '../widgets/TabBar';
 import {
   backResetsToHome,
   fetchTitleDetails,
@@ -36,7 +37,6 @@ import { aboutText, isPodcast } from './titleText';
 import { logLinkEvent, reportListView, reportToAppIndexing } from './titleViewEvents';
 import { useTitleRatings } from './useTitleRatings';
 import { VoiceTab } from './VoiceTab';
-import { touchArea } from '../widgets/accessibility';
 
 const TABS = ['ABOUT', 'REVIEW', 'DETAILS', 'VOICE'] as const;
 type Tab = (typeof TABS)[number];
@@ -222,15 +222,11 @@ export function DetailedViewScreen({ navigation: screenNavigation, route }: Deta
         leftLabel="Back"
         onLeftPress={goBack}
         right={
-          <Pressable
+          <IconButton
+            icon="search"
+            label="Search"
             onPress={() => navigation.navigate('Search', { reloadData })}
-            accessibilityRole="button"
-            accessibilityLabel="Search"
-            hitSlop={12}
-            style={screenStyles.headerIcon}
-          >
-            <MaterialIcons name="search" size={26} color={colors.ink} />
-          </Pressable>
+          />
         }
       />
       <ScrollView style={screenStyles.scroll} contentContainerStyle={screenStyles.content}>
@@ -276,7 +272,6 @@ export function DetailedViewScreen({ navigation: screenNavigation, route }: Deta
 
 const screenStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  headerIcon: touchArea,
   scroll: { flex: 1 },
   content: { paddingBottom: 140 },
   tabBody: { backgroundColor: colors.surface, minHeight: 240 },

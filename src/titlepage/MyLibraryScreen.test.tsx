@@ -15,7 +15,7 @@ import { signIn as providers, googleSuccess } from '../platform/signIn/fake';
 import { standInCredential } from '../platform/signIn/standInCredential';
 import { LIBRARY, readPreference, writePreference } from '../services/preferences';
 import { EMPTY_TEXT } from './libraryLoads';
-import { READER, aTitle, signIn } from './libraryTestSupport';
+import { READER, aShelfTitle, signIn } from '../../test/libraryTestSupport';
 
 withFreshDevice();
 const server = withSampleServer();
@@ -71,7 +71,7 @@ test('"Listen" on an e-book adds it and shows the E-Books tab with it', async ()
   await openLibrary({
     from: 1,
     navigateFrom: 1,
-    audioBooks: [aTitle('402', 'eBook', 'Rangasthala Natakalu')],
+    audioBooks: [aShelfTitle('402', 'eBook', 'Rangasthala Natakalu')],
     userToken: user.token,
   });
   await waitFor(() => expect(screen.getByText('Rangasthala Natakalu')).toBeTruthy());
@@ -155,7 +155,7 @@ test("pull-to-refresh loads the server's library over the stored copy", async ()
   network.setOnline(false);
   await writePreference(
     LIBRARY,
-    JSON.stringify({ titleArray: [aTitle('104', 'AudioBook', 'Old')] }),
+    JSON.stringify({ titleArray: [aShelfTitle('104', 'AudioBook', 'Old')] }),
   );
   await openLibrary({ from: 'drawer' });
   await waitFor(() => expect(screen.getByText('Old')).toBeTruthy());

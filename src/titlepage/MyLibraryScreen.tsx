@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState, useSyncExternalStore, type ComponentProps } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import {
   FlatList,
   Image,
@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { AppText } from '../widgets/AppText';
+import type { IconName } from '../widgets/IconButton';
 import { SocialSignInDialog, useSocialSignIn } from '../account/SocialSignIn';
 import { _setupGoogleSignin } from '../account/signInFlow';
 import type { ScreenProps } from '../app/screenServices';
@@ -22,15 +23,15 @@ import { LoaderOverlay } from '../widgets/LoaderOverlay';
 import { ScreenHeader } from '../widgets/ScreenHeader';
 import { PullRefreshControl } from '../widgets/PullRefreshControl';
 import { colors } from '../widgets/styles';
+import { TabBar } from '../widgets/TabBar';
 import { TitleImage } from '../widgets/TitleImage';
 import { LibraryLoads, type LibraryState } from './libraryLoads';
 import type { LibraryTab } from './librarySplit';
 import { TitleDetailsSheet } from './TitleDetailsSheet';
 import { touchArea } from '../widgets/accessibility';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
-const TABS: { label: string; guestText: string }[] = [
+const TAB_LABELS = ['Audio Books', 'E-Books'] as const;
+const TABS: { label: (typeof TAB_LABELS)[number]; guestText: string }[] = [
   { label: 'Audio Books', guestText: 'Please login to access saved Audio Books' },
   { label: 'E-Books', guestText: 'Please login to access saved E-Books' },
 ];
@@ -188,28 +189,6 @@ function EmptyTab({ tab, state, onLogin }: EmptyTabProps) {
   );
 }
 
-function TabBar({ tab, onChange }: { tab: LibraryTab; onChange: (tab: LibraryTab) => void }) {
-  return (
-    <View style={tabs.bar} accessibilityRole="tablist">
-      {TABS.map(({ label }, index) => {
-        const selected = index === tab;
-        return (
-          <Pressable
-            key={label}
-            style={tabs.half}
-            onPress={() => onChange(index as LibraryTab)}
-            accessibilityRole="tab"
-            aria-selected={selected}
-          >
-            <AppText style={[tabs.label, selected && tabs.labelSelected]}>{label}</AppText>
-            <View style={[tabs.marker, selected && tabs.markerSelected]} />
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-}
-
 /** The user's library in two tabs, Audio Books and E-Books. */
 export function MyLibraryScreen({ navigation, route }: ScreenProps<'MyLibrary'>) {
   const params = route.params;
@@ -297,7 +276,11 @@ export function MyLibraryScreen({ navigation, route }: ScreenProps<'MyLibrary'>)
         leftLabel="Back"
         onLeftPress={() => navigation.goBack()}
       />
-      <TabBar tab={state.tab} onChange={(tab) => loads.ChangeTab(tab)} />
+      <TabBar
+        tabs={TAB_LABELS}
+        selected={TAB_LABELS[state.tab]}
+        onSelect={(label) => loads.ChangeTab(label === 'E-Books' ? 1 : 0)}
+      />
       <FlatList
         key={state.tab}
         style={screen.list}
@@ -338,20 +321,6 @@ const screen = StyleSheet.create({
   list: { flex: 1 },
   listContent: { paddingBottom: 24 },
   emptyContent: { flexGrow: 1 },
-});
-
-const tabs = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    backgroundColor: colors.surface,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  half: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', height: 48 },
-  label: { fontSize: 14, color: colors.muted, marginBottom: 10 },
-  labelSelected: { fontSize: 16, fontWeight: 'bold', color: colors.ink },
-  marker: { alignSelf: 'stretch', height: 3, backgroundColor: 'transparent' },
-  markerSelected: { backgroundColor: colors.accent },
 });
 
 const rows = StyleSheet.create({

@@ -5,8 +5,8 @@ import { withSampleServer } from '../../test/sampleServer';
 import { engagement } from '../platform/engagement/fake';
 import { network } from '../platform/network/fake';
 import { notice } from '../platform/notice/fake';
-import { openOnTop, resetDetailsDoubles, signInReader } from './detailsTestSupport';
-import { aTitle } from './titleFixtures';
+import { openOnTop, resetDetailsDoubles, signInReader } from '../../test/detailsTestSupport';
+import { aDetailedTitle } from '../../test/titleFixtures';
 
 withFreshDevice();
 resetDetailsDoubles();
@@ -28,7 +28,7 @@ function openReview(options: { reloadReview?: boolean } = {}) {
   const ref = openOnTop({
     name: 'Review',
     params: {
-      book: aTitle(),
+      book: aDetailedTitle(),
       reloadReview: options.reloadReview === false ? undefined : reloadReview,
       reloadRateAndReview,
     },
@@ -155,11 +155,11 @@ test('a second tap on SUBMIT before the reply sends nothing more', async () => {
 
 test('rated from a screen without reloadReview: the title page below shows it when back', async () => {
   await signInReader();
-  const ref = openOnTop({ name: 'DetailedView', params: { data: aTitle() } });
+  const ref = openOnTop({ name: 'DetailedView', params: { data: aDetailedTitle() } });
   fireEvent.press(screen.getByText('REVIEW'));
   expect(await screen.findByText('3 Reviews, 4 Ratings')).toBeTruthy();
   // As the player's "Rate & Review" opens it: the book alone.
-  act(() => ref.navigate('Review', { book: aTitle() }));
+  act(() => ref.navigate('Review', { book: aDetailedTitle() }));
   fireEvent.press(screen.getByLabelText('1 star'));
   submit();
 
@@ -179,7 +179,7 @@ test('the back arrow calls reloadRateAndReview, then goes back', () => {
 
 test('rated from the details screen: the ratings reload and the next Listen opens the library', async () => {
   await signInReader();
-  const ref = openOnTop({ name: 'DetailedView', params: { data: aTitle() } });
+  const ref = openOnTop({ name: 'DetailedView', params: { data: aDetailedTitle() } });
   fireEvent.press(screen.getByText('REVIEW'));
   expect(await screen.findByText('3 Reviews, 4 Ratings')).toBeTruthy();
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
@@ -6,16 +5,14 @@ import { AppText } from '../widgets/AppText';
 import { AppTextInput } from '../widgets/AppTextInput';
 import type { ScreenProps } from '../app/screenServices';
 import { showOfflineAlert } from '../services/offline';
-import { ToastMessage } from '../services/server';
+import { isOnline, ToastMessage } from '../services/server';
+import { StarPicker } from '../widgets/StarPicker';
 import { LoaderOverlay } from '../widgets/LoaderOverlay';
 import { ScreenHeader } from '../widgets/ScreenHeader';
 import { colors } from '../widgets/styles';
-import { announceTitleRated, isOnline, submitRating } from './ratings';
+import { announceTitleRated, submitRating } from './ratings';
 import { readStoredToken } from './signedInUser';
 import { recordTitleRated } from './titleViewEvents';
-import { touchAreaAround } from '../widgets/accessibility';
-
-const STARS = [1, 2, 3, 4, 5] as const;
 
 /** Rating a title with one to five stars and an optional review. */
 export function ReviewScreen({ navigation, route }: ScreenProps<'Review'>) {
@@ -80,26 +77,7 @@ export function ReviewScreen({ navigation, route }: ScreenProps<'Review'>) {
       <View style={reviewStyles.card}>
         <AppText style={reviewStyles.prompt}>How would you rate it?</AppText>
         <View style={reviewStyles.starRow}>
-          <View style={reviewStyles.stars}>
-            {STARS.map((star) => (
-              <Pressable
-                key={star}
-                onPress={() => setStars(star)}
-                accessibilityRole="button"
-                accessibilityLabel={`${star} ${star === 1 ? 'star' : 'stars'}`}
-                accessibilityState={{ selected: star <= stars }}
-                // 38 px stars in a row: each touch area reaches 48 px.
-                hitSlop={5}
-                style={starArea}
-              >
-                <MaterialIcons
-                  name={star <= stars ? 'star' : 'star-border'}
-                  size={38}
-                  color={star <= stars ? colors.accent : colors.muted}
-                />
-              </Pressable>
-            ))}
-          </View>
+          <StarPicker stars={stars} onChange={setStars} />
           <Pressable
             style={[reviewStyles.submit, inactive && reviewStyles.submitDisabled]}
             disabled={inactive}
@@ -128,15 +106,11 @@ export function ReviewScreen({ navigation, route }: ScreenProps<'Review'>) {
   );
 }
 
-// Stars stay 38 px apart; their 48 px touch areas overlap at the edges instead.
-const starArea = touchAreaAround(38, 38);
-
 const reviewStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   card: { margin: 12, padding: 16, borderRadius: 8, backgroundColor: colors.surface, gap: 16 },
   prompt: { fontSize: 16, fontWeight: '600', color: colors.ink },
   starRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  stars: { flexDirection: 'row' },
   submit: {
     height: 38,
     paddingHorizontal: 16,

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { withFreshDevice } from '../../test/appHarness';
-import { openOnTop, resetDetailsDoubles } from './detailsTestSupport';
+import { openOnTop, resetDetailsDoubles } from '../../test/detailsTestSupport';
 import { NO_RATINGS } from './ratings';
 
 withFreshDevice();

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '../widgets/AppText';
+import { IconButton } from '../widgets/IconButton';
 import type { TitleRecord } from '../services/records';
 import { colors } from '../widgets/styles';
 import { TitleImage } from '../widgets/TitleImage';
@@ -108,15 +109,14 @@ export function TitleBlock({ title, average, onMainAction, onShare }: TitleBlock
         {kind}
         <View style={blockStyles.badgeRow}>
           <StarBadge value={average} />
-          <Pressable
+          <IconButton
+            icon="share"
+            label="Share"
             onPress={onShare}
-            accessibilityRole="button"
-            accessibilityLabel="Share"
+            size={22}
             hitSlop={10}
             style={blockStyles.shareIcon}
-          >
-            <MaterialIcons name="share" size={22} color={colors.ink} />
-          </Pressable>
+          />
         </View>
         <MainActionButton title={title} onPress={onMainAction} />
       </View>

@@ -210,7 +210,13 @@ test('an empty record, or none, draws nothing', () => {
 });
 
 test.each([
-  ['the back key', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
+  [
+    'the back key',
+    () =>
+      act(() => {
+        screen.UNSAFE_getByType(Modal).props.onRequestClose();
+      }),
+  ],
   ['a tap on the backdrop', () => fireEvent.press(screen.getByLabelText('Close details'))],
 ])('closing by %s calls closemodal once', (_, closeIt) => {
   const closemodal = jest.fn();

@@ -1,5 +1,5 @@
 import { totalDurationText } from './durations';
-import { aChapter } from './titleFixtures';
+import { aChapter } from '../../test/titleFixtures';
 
 test.each([
   ['3600 and 125 seconds', [aChapter(3600), aChapter(125)], '1:02 Hrs'],

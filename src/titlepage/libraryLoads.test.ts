@@ -13,7 +13,14 @@ import {
   type LibraryOpening,
   type LibraryState,
 } from './libraryLoads';
-import { READER, aTitle, idsOf, removeAccount, signIn, storeAccount } from './libraryTestSupport';
+import {
+  READER,
+  aShelfTitle,
+  idsOf,
+  removeAccount,
+  signIn,
+  storeAccount,
+} from '../../test/libraryTestSupport';
 
 withFreshDevice();
 const server = withSampleServer();
@@ -39,11 +46,11 @@ async function opened(opening: LibraryOpening) {
 const fromDrawer: LibraryOpening = { from: 'drawer' };
 const fromDetails = (id: string, typeOf: string, userToken?: string): LibraryOpening => ({
   from: 1,
-  audioBooks: [aTitle(id, typeOf)],
+  audioBooks: [aShelfTitle(id, typeOf)],
   userToken,
 });
 
-async function storeCopy(titles: ReturnType<typeof aTitle>[]) {
+async function storeCopy(titles: ReturnType<typeof aShelfTitle>[]) {
   const text = JSON.stringify({ status: true, message: 'Your library', titleArray: titles });
   await writePreference(LIBRARY, text);
   return text;
@@ -87,7 +94,10 @@ describe('the add path', () => {
     await signIn();
     server().faults.set('storeUserDownloadData', {
       kind: 'reply',
-      body: { status: true, titleArray: [aTitle('e9', 'EBook'), aTitle('a9', 'AudioBook')] },
+      body: {
+        status: true,
+        titleArray: [aShelfTitle('e9', 'EBook'), aShelfTitle('a9', 'AudioBook')],
+      },
     });
     const { loads, state } = await opened(fromDetails('e9', 'EBook'));
     await loads.addToLibrary();
@@ -98,7 +108,11 @@ describe('the add path', () => {
   test('offline with a stored copy: the stored lists and tab, nothing sent, and the offline alert', async () => {
     await signIn();
     network.setOnline(false);
-    await storeCopy([aTitle('201', 'Album'), aTitle('101', 'AudioBook'), aTitle('401', 'eBook')]);
+    await storeCopy([
+      aShelfTitle('201', 'Album'),
+      aShelfTitle('101', 'AudioBook'),
+      aShelfTitle('401', 'eBook'),
+    ]);
     const { loads, state } = await opened(fromDetails('402', 'eBook'));
     await loads.addToLibrary();
     expect(idsOf(state().audioBooks)).toEqual(['101']);
@@ -119,7 +133,7 @@ describe('the add path', () => {
 
   test('"User not found": the expired-session alert once, stored sign-in and copy untouched', async () => {
     await storeAccount({ token: 'no-longer-known', newUser: true });
-    const copy = await storeCopy([aTitle('101', 'AudioBook')]);
+    const copy = await storeCopy([aShelfTitle('101', 'AudioBook')]);
     const { loads, state } = await opened(fromDetails('102', 'AudioBook'));
     await loads.addToLibrary();
     expect(notice.alerts.map((alert) => alert.message)).toEqual([SESSION_EXPIRED_TEXT]);
@@ -140,7 +154,7 @@ describe('the add path', () => {
     'a failed add (%s) asks for a pull to refresh and keeps the stored copy',
     async (kind) => {
       await signIn();
-      const copy = await storeCopy([aTitle('101', 'AudioBook')]);
+      const copy = await storeCopy([aShelfTitle('101', 'AudioBook')]);
       server().faults.set('storeUserDownloadData', { kind });
       const { loads, state } = await opened(fromDetails('102', 'AudioBook'));
       await loads.addToLibrary();
@@ -158,7 +172,7 @@ describe('the show path', () => {
   test('an album is missing from the stored copy until the reply adds it', async () => {
     await signIn();
     setServerLibrary(['201', '101']);
-    await storeCopy([aTitle('201', 'Album'), aTitle('101', 'AudioBook')]);
+    await storeCopy([aShelfTitle('201', 'Album'), aShelfTitle('101', 'AudioBook')]);
     const { loads, seen, state } = await opened(fromDrawer);
     await loads.addToLibrary();
     expect(idsOf(seen.find((s) => s.audioBooks.length > 0)!.audioBooks)).toEqual(['101']);
@@ -169,7 +183,7 @@ describe('the show path', () => {
   test('offline the album stays missing, with the offline alert', async () => {
     await signIn();
     network.setOnline(false);
-    await storeCopy([aTitle('201', 'Album'), aTitle('101', 'AudioBook')]);
+    await storeCopy([aShelfTitle('201', 'Album'), aShelfTitle('101', 'AudioBook')]);
     const { loads, state } = await opened(fromDrawer);
     await loads.addToLibrary();
     expect(idsOf(state().audioBooks)).toEqual(['101']);
@@ -190,7 +204,7 @@ describe('the show path', () => {
   test('a fetch without titles keeps the shown titles and the stored copy', async () => {
     await signIn();
     setServerLibrary([]);
-    const copy = await storeCopy([aTitle('101', 'AudioBook')]);
+    const copy = await storeCopy([aShelfTitle('101', 'AudioBook')]);
     const { loads, state } = await opened(fromDrawer);
     await loads.addToLibrary();
     expect(idsOf(state().audioBooks)).toEqual(['101']);
@@ -226,7 +240,7 @@ describe('the show path', () => {
     }
     faults.set('fetchUserDownloadData', {
       kind: 'reply',
-      body: { status: true, titleArray: [aTitle('105', 'AudioBook')] },
+      body: { status: true, titleArray: [aShelfTitle('105', 'AudioBook')] },
       times: 1,
     });
     await loads.refresh();
@@ -281,7 +295,7 @@ describe('removal', () => {
     await signIn();
     const subject = await opened(fromDrawer);
     await subject.loads.addToLibrary();
-    subject.loads.handleSeletedBook(aTitle(id, typeOf));
+    subject.loads.handleSeletedBook(aShelfTitle(id, typeOf));
     return subject;
   }
 

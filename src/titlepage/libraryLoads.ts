@@ -1,7 +1,7 @@
 import { notice } from '../platform/notice';
 import { showOfflineAlert } from '../services/offline';
 import type { TitleRecord } from '../services/records';
-import { isNetworkAvailable } from '../services/server';
+import { isOnline } from '../services/server';
 import { readAccountToken, readSignedInFlag } from './libraryAccount';
 import {
   carriesTitles,
@@ -63,10 +63,6 @@ export const INITIAL_LIBRARY_STATE: LibraryState = {
 };
 
 const bothMessages = (text: string) => ({ message1: text, message2: text });
-
-function online(): Promise<boolean> {
-  return new Promise((resolve) => isNetworkAvailable(resolve));
-}
 
 /**
  * The library screen's data side: its loads, the add and remove requests and the stored copy.
@@ -144,7 +140,7 @@ export class LibraryLoads {
 
   private async addPath(): Promise<void> {
     const title = this.addedTitle;
-    if (!(await online())) {
+    if (!(await isOnline())) {
       const stored = await readStoredLibrary();
       if (stored) {
         this.showStored(stored);
@@ -178,7 +174,7 @@ export class LibraryLoads {
       this.showStored(stored);
       this.update({ loader: false });
     }
-    if (!(await online())) {
+    if (!(await isOnline())) {
       this.update({ loader: false, ...bothMessages(EMPTY_TEXT) });
       showOfflineAlert();
       return;
@@ -200,7 +196,7 @@ export class LibraryLoads {
   /** Pull-to-refresh and the reload after a sign-in. */
   async refresh(): Promise<void> {
     await this.readLoggedIn();
-    if (!(await online())) {
+    if (!(await isOnline())) {
       this.update({ loader: false });
       showOfflineAlert();
       return;
@@ -229,7 +225,7 @@ export class LibraryLoads {
 
   /** Removes the title of the row menu, then reloads the library. */
   async removeSelectedBook(): Promise<void> {
-    if (!(await online())) {
+    if (!(await isOnline())) {
       showOfflineAlert();
       return;
     }

@@ -1,5 +1,6 @@
 import type { TitleRecord } from '../services/records';
-import { asList, asRecord, isSuccess, postOperation, readText } from '../services/server';
+import { asRecord, isSuccess, postOperation, readText } from '../services/server';
+import { parseTitles } from '../services/titleReader';
 import { readAccountToken } from './libraryAccount';
 
 /** A reply of `storeUserDownloadData` or `fetchUserDownloadData`. */
@@ -20,10 +21,6 @@ export interface LibraryReply {
 export type LibraryOutcome =
   { kind: 'reply'; reply: LibraryReply } | { kind: 'failed' } | { kind: 'stale' };
 
-function isTitle(value: unknown): value is TitleRecord {
-  return asRecord(value) !== undefined;
-}
-
 /** Reads a library reply; anything that is not a JSON object counts as a reply without titles. */
 export function parseLibraryReply(reply: unknown): LibraryReply {
   const record = asRecord(reply);
@@ -31,7 +28,7 @@ export function parseLibraryReply(reply: unknown): LibraryReply {
   return {
     success: isSuccess(reply),
     message: readText(record, 'message'),
-    titleArray: Array.isArray(list) ? asList(list).filter(isTitle) : undefined,
+    titleArray: parseTitles(list),
     text: JSON.stringify(reply) ?? 'null',
   };
 }

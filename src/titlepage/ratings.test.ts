@@ -52,3 +52,15 @@ test('an accepted reply lacking counts and reviews reads as no ratings', () => {
     }).reviewDocs,
   ).toEqual([{ userName: 'Ravi K', rating: 4, review: '', RegisterAt: '2019-04-11' }]);
 });
+
+test('counts and review fields of the wrong kind read as absent', () => {
+  const ratings = parseRatings({
+    totalRatings5: '3',
+    totatRating: null,
+    reviewDocs: [{ userName: 7, rating: '4', review: ['good'], RegisterAt: 2019 }],
+  });
+  expect(ratings).toEqual({
+    ...NO_RATINGS,
+    reviewDocs: [{ userName: '', rating: 0, review: '', RegisterAt: '' }],
+  });
+});

@@ -1,10 +1,10 @@
 import {
   asList,
   asRecord,
-  isNetworkAvailable,
   postOperation,
   readNumber,
   readText,
+  isOnline,
 } from '../services/server';
 
 /** One review as the server lists it. */
@@ -112,10 +112,6 @@ export type RatingsLoad =
   | { kind: 'refused' }
   | { kind: 'offline' }
   | { kind: 'failed' };
-
-export function isOnline(): Promise<boolean> {
-  return new Promise((resolve) => isNetworkAvailable(resolve));
-}
 
 /** Loads a title's ratings, after asking whether the device is online. */
 export async function fetchRatings(titleId: string): Promise<RatingsLoad> {

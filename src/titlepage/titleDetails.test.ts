@@ -80,6 +80,15 @@ describe('parseTitleDetails', () => {
   ])('%s: no title', (_, reply) => {
     expect(parseTitleDetails(reply)).toBeNull();
   });
+
+  test('fields of the wrong kind are dropped, a missing title reads as empty', () => {
+    const titleAlbum = { audioBookId: 101, typeOf: ['eBook'], rootSourcePath: 'a.pdf', x: 1 };
+    expect(parseTitleDetails({ categoryList: [{ titleAlbum }] })).toEqual({
+      audioBookId: '101',
+      title: '',
+      x: 1,
+    });
+  });
 });
 
 test.each([

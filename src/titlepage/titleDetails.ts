@@ -1,5 +1,6 @@
 import type { TitleRecord } from '../services/records';
 import { asList, asRecord, postOperation } from '../services/server';
+import { parseTitle } from '../services/titleReader';
 
 /** Where a link-opened details screen came from. */
 export type LinkFrom = 'main' | 'home' | 'indexLink' | 'indexLinkFromHome';
@@ -45,7 +46,7 @@ export function parseTitleDetails(reply: unknown): TitleRecord | null {
   const record = asRecord(reply);
   if (!record || record.status === 0 || record.status === false) return null;
   const title = asRecord(asRecord(asList(record.categoryList)[0])?.titleAlbum);
-  return title && Object.keys(title).length > 0 ? (title as TitleRecord) : null;
+  return title && Object.keys(title).length > 0 ? (parseTitle(title) ?? null) : null;
 }
 
 /** Asks the server for one title; null for a failed request or a reply without the title. */

@@ -1,4 +1,4 @@
-import { aTitle } from './titleFixtures';
+import { aDetailedTitle } from '../../test/titleFixtures';
 import { aboutText, mainActionLabel, narratorNames, titleTags, voiceText } from './titleText';
 
 test.each([
@@ -16,11 +16,13 @@ test.each([
   ['empty text: the title', '', ['Vennela Daari']],
   ['one tag as text', 'Sahityam', ['Sahityam']],
 ])('%s', (_, tags, shown) => {
-  expect(titleTags(aTitle({ tags }))).toEqual(shown);
+  expect(titleTags(aDetailedTitle({ tags }))).toEqual(shown);
 });
 
 test('ABOUT: Telugu, then English, after the hint', () => {
-  expect(aboutText(aTitle())).toBe('Scroll down for English\n\nతెలుగు కథ\n\nAn English story.');
+  expect(aboutText(aDetailedTitle())).toBe(
+    'Scroll down for English\n\nతెలుగు కథ\n\nAn English story.',
+  );
 });
 
 test.each([
@@ -28,7 +30,7 @@ test.each([
   ['no language', { language: undefined }],
   ['an empty language list', { language: [] }],
 ])('ABOUT has nothing to show when %s', (_, fields) => {
-  expect(aboutText(aTitle(fields))).toBeNull();
+  expect(aboutText(aDetailedTitle(fields))).toBeNull();
 });
 
 test.each([
@@ -36,7 +38,7 @@ test.each([
   ['none', 'none'],
   ['A troupe of six voices.', 'A troupe of six voices.'],
 ])('voiceArtistInfo %p shows %p', (info, shown) => {
-  expect(voiceText(aTitle({ voiceArtistInfo: info }))).toBe(shown);
+  expect(voiceText(aDetailedTitle({ voiceArtistInfo: info }))).toBe(shown);
 });
 
 test.each([
@@ -45,5 +47,5 @@ test.each([
   ['podcast', 'Listen'],
   ['Album', 'Listen'],
 ])('the main action of a %s reads %p', (typeOf, label) => {
-  expect(mainActionLabel(aTitle({ typeOf }))).toBe(label);
+  expect(mainActionLabel(aDetailedTitle({ typeOf }))).toBe(label);
 });

@@ -1,15 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
+import { IconButton, type IconName } from './IconButton';
 import { colors } from './styles';
-import { touchArea } from './accessibility';
 
 /** The height of every screen's own header row; the busy overlay leaves it uncovered. */
 export const HEADER_HEIGHT = 56;
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export interface ScreenHeaderProps {
   title: string;
@@ -38,15 +35,13 @@ export function ScreenHeader({
   const ink = dark ? colors.surface : colors.ink;
   return (
     <View style={[headerStyles.bar, dark ? headerStyles.dark : headerStyles.light]}>
-      <Pressable
+      <IconButton
+        icon={leftIcon}
+        label={leftLabel}
         onPress={onLeftPress}
-        accessibilityRole="button"
-        accessibilityLabel={leftLabel}
-        hitSlop={12}
-        style={headerStyles.icon}
-      >
-        <MaterialIcons name={leftIcon} size={dark ? 24 : 26} color={ink} />
-      </Pressable>
+        size={dark ? 24 : 26}
+        color={ink}
+      />
       <AppText
         style={[
           headerStyles.title,
@@ -71,7 +66,6 @@ const headerStyles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   dark: { backgroundColor: colors.ink },
-  icon: touchArea,
   title: { flex: 1, marginLeft: 8, fontWeight: '600' },
   darkTitle: { fontWeight: 'bold', letterSpacing: 0.5 },
   right: { flexDirection: 'row', alignItems: 'center' },

@@ -54,7 +54,9 @@ describe('TitleImage', () => {
       />,
     );
     const image = screen.UNSAFE_getByType(Image);
-    act(() => image.props.onError?.({ nativeEvent: { error: 'unreachable' } }));
+    act(() => {
+      image.props.onError?.({ nativeEvent: { error: 'unreachable' } });
+    });
     expect(screen.getByText('వెన్నెల దారి')).toBeTruthy();
     expect(image.props.style).toEqual(
       expect.arrayContaining([{ width: 100, height: 140, borderRadius: 6 }]),

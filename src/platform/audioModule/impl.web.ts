@@ -1,5 +1,5 @@
 import { playback } from '../playback';
 import { ServiceAudioModule } from './serviceModule';
 
-// The web build runs as Android; this serves only a build that poses as the other platform.
+// The web build runs as Android; this serves only a build that poses as iOS.
 export const audioModule = new ServiceAudioModule(playback);

@@ -1,4 +1,5 @@
 import type { ChapterRecord, TitleRecord } from '../../services/records';
+import { readHeldQueue } from '../playback/heldQueue';
 import type { AudioEvent, HeldQueue, MusicPlayerModule, PlaybackKind } from '../playback/types';
 import type { CallRecorder } from '../recorder';
 import type {
@@ -30,7 +31,7 @@ const EVENT_OF_KIND: Record<PlaybackKind, ModuleEventName> = {
 };
 
 /**
- * The other platform's audio module over the same playback service as the Android player, so
+ * The iOS audio module over the same playback service as the Android player, so
  * both players follow one set of queue rules on one audio engine. Calls run one after another in
  * the order they were made, each after the service has answered the one before.
  */
@@ -242,8 +243,9 @@ export class ServiceAudioModule implements AudioModule {
     return new Promise((resolve) =>
       this.service.isServiceStarted((started, data, kind) => {
         const parsed = parseObject(data);
-        if (started && kind && parsed && typeof parsed.title === 'string') {
-          resolve({ kind, held: parsed as HeldQueue, resume: null });
+        const held = readHeldQueue(parsed);
+        if (started && kind && held) {
+          resolve({ kind, held, resume: null });
         } else {
           resolve({ kind: null, held: null, resume: started ? null : parsed });
         }

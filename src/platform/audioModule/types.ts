@@ -38,7 +38,7 @@ export interface ModuleEvent {
 /** "AudioEvent" for the chapters, "RadioEvent" for the stream. */
 export type ModuleEventName = 'AudioEvent' | 'RadioEvent';
 
-/** The other platform's audio module (`RNAudioPlayer`): chapters of one title, or the radio. */
+/** The iOS audio module (`RNAudioPlayer`): chapters of one title, or the radio. */
 export interface AudioModule {
   /** The module holds this title from now on, paused at its first chapter. */
   initialize(chapters: ChapterRecord[], title: string, readBy: string, record: TitleRecord): void;

@@ -49,7 +49,7 @@ export interface EngagementService {
   recordEvent(name: string, properties?: EventProperties): void;
   /** Sets the signed-in user's profile (name, e-mail, identity). */
   onUserLogin(profile: EventProperties): void;
-  /** Hands over the device's push token; the other platform gives no kind. */
+  /** Hands over the device's push token; iOS gives no kind. */
   setPushToken(token: string, kind?: PushTokenKind): void;
   /** The service's own identifier of this user. */
   getUserId(callback: EngagementCallback<string>): void;

@@ -39,7 +39,9 @@ describe('NoticeHost on the web', () => {
     const backdrop = screen.queryByTestId('notice-backdrop');
     if (backdrop) fireEvent.press(backdrop);
     // The Modal reports the Escape key (and the back key) as a close request.
-    act(() => screen.UNSAFE_getByProps({ transparent: true }).props.onRequestClose?.());
+    act(() => {
+      screen.UNSAFE_getByProps({ transparent: true }).props.onRequestClose?.();
+    });
 
     expect(screen.queryByText('the message') !== null).toBe(rule.stays);
   });

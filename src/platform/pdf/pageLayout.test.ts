@@ -15,10 +15,15 @@ test.each([
   expect(clampPage(page, count)).toBe(expected);
 });
 
-test('a page slot lies its pitch below the one before', () => {
-  expect(slotTop(1, column(3))).toBe(0);
-  expect(slotTop(3, column(3))).toBe(1000);
-  expect(slotTop(0, column(3))).toBe(0);
+test.each([
+  [1, 1],
+  [2, 2],
+  [7, 7],
+  [10, 10],
+  [0, 1],
+  [12, 10],
+])('scrolled to the slot of page %p, the view shows page %p', (page, shown) => {
+  expect(pageAt(slotTop(page, column(10)), 400, column(10))).toBe(shown);
 });
 
 test.each([

@@ -298,15 +298,3 @@ describe('while not started', () => {
     expect(engine.started).toEqual([]);
   });
 });
-
-it('records the calls the player makes, with their arguments', () => {
-  const queue = aQueue();
-  playback.loadAudioTrack(queue, 'audio', 'true');
-  playback.seekAudio(0);
-  playback.setSpeed(1.5, noop, noop);
-  expect(playback.recorder.calls).toEqual([
-    { name: 'loadAudioTrack', args: [queue, 'audio', 'true'] },
-    { name: 'seekAudio', args: [0] },
-    { name: 'setSpeed', args: [1.5] },
-  ]);
-});

@@ -1,4 +1,6 @@
+import { asRecord } from '../../services/server';
 import type { KeyValueStore } from '../keyValueStore';
+import { readPlaybackQueue } from './heldQueue';
 import type { PlaybackQueue } from './types';
 
 /** The last queue the service played and where it was, kept while the service is not started. */
@@ -55,12 +57,13 @@ export class StoredResumeMemory implements ResumeMemory {
   }
 }
 
-function parseRemembered(text: string): RememberedQueue | null {
+export function parseRemembered(text: string): RememberedQueue | null {
   try {
-    const value = JSON.parse(text) as Partial<RememberedQueue> | null;
-    if (!value || typeof value !== 'object' || !value.queue) return null;
-    if (typeof value.positionMs !== 'number' || typeof value.durationMs !== 'number') return null;
-    return value as RememberedQueue;
+    const value = asRecord(JSON.parse(text));
+    const queue = readPlaybackQueue(value?.queue);
+    const { positionMs, durationMs } = value ?? {};
+    if (!queue || typeof positionMs !== 'number' || typeof durationMs !== 'number') return null;
+    return { queue, positionMs, durationMs };
   } catch {
     return null;
   }

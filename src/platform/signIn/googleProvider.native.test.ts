@@ -11,17 +11,6 @@ function nativeError(code: string): Error {
 beforeEach(() => jest.clearAllMocks());
 
 describe('Google sign-in on the device', () => {
-  it('hands the client ids over without offline access', () => {
-    googleSignIn.configure({ webClientId: 'web-id', iosClientId: 'ios-id', offlineAccess: false });
-    expect(native.configure).toHaveBeenCalledWith(
-      expect.objectContaining({
-        webClientId: 'web-id',
-        iosClientId: 'ios-id',
-        offlineAccess: false,
-      }),
-    );
-  });
-
   it('answers a sign-in with the profile and the id token', async () => {
     await expect(googleSignIn.signIn()).resolves.toEqual({
       type: 'success',
@@ -84,10 +73,13 @@ describe('Google sign-in on the device', () => {
     await expect(googleSignIn.hasPlayServices()).resolves.toBe(false);
   });
 
-  it('signs out and revokes access through the library', async () => {
-    await googleSignIn.signOut();
-    await googleSignIn.revokeAccess();
-    expect(native.signOut).toHaveBeenCalledTimes(1);
-    expect(native.revokeAccess).toHaveBeenCalledTimes(1);
-  });
+  it.each(['signOut', 'revokeAccess'] as const)(
+    '%s resolves when the library succeeds and fails as a provider error when it refuses',
+    async (call) => {
+      await expect(googleSignIn[call]()).resolves.toBeUndefined();
+      native[call].mockRejectedValueOnce(nativeError('mock_SIGN_IN_REQUIRED'));
+      await expect(googleSignIn[call]()).rejects.toMatchObject({ code: 'failed' });
+      await expect(googleSignIn[call]()).resolves.toBeUndefined();
+    },
+  );
 });

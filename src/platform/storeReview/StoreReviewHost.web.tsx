@@ -1,12 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../widgets/AppText';
 import { touchArea } from '../../widgets/accessibility';
+import { StarPicker } from '../../widgets/StarPicker';
 import { reviewRequests } from './reviewRequests';
 
-const STARS = [1, 2, 3, 4, 5];
 const TITLE = 'Rate Orvelam (stand-in)';
 
 /** The stand-in of the store's review prompt: a person gives stars or declines. */
@@ -34,22 +33,7 @@ function ReviewDialog() {
             The store&apos;s review prompt of a phone. This test build sends no review anywhere.
           </AppText>
           <View style={styles.stars}>
-            {STARS.map((star) => (
-              <Pressable
-                key={star}
-                onPress={() => setStars(star)}
-                accessibilityRole="button"
-                accessibilityLabel={`${star} ${star === 1 ? 'star' : 'stars'}`}
-                aria-pressed={star <= stars}
-                style={touchArea}
-              >
-                <MaterialIcons
-                  name={star <= stars ? 'star' : 'star-border'}
-                  size={34}
-                  color={star <= stars ? '#f5a623' : '#888888'}
-                />
-              </Pressable>
-            ))}
+            <StarPicker stars={stars} onChange={setStars} size={34} color="#f5a623" />
           </View>
           <View style={styles.buttons}>
             <Pressable accessibilityRole="button" style={styles.button} onPress={decline}>

@@ -19,7 +19,9 @@ describe('the web build', () => {
     expect(sandbox).not.toContain('allow-same-origin');
     expect(screen.getByTestId('web-page-loading')).toBeTruthy();
 
-    act(() => frame().props.onLoad());
+    act(() => {
+      frame().props.onLoad();
+    });
     expect(screen.queryByTestId('web-page-loading')).toBeNull();
   });
 
@@ -31,7 +33,9 @@ describe('the web build', () => {
 
   test('a new page shows the indicator again', () => {
     const { rerender } = render(<web.WebPageView source={{ html: 'offline' }} title="T" />);
-    act(() => frame().props.onLoad());
+    act(() => {
+      frame().props.onLoad();
+    });
     rerender(<web.WebPageView source={{ uri: 'https://pages.example.in/' }} title="T" />);
     expect(screen.getByTestId('web-page-loading')).toBeTruthy();
   });

@@ -17,14 +17,14 @@ import { readPreference, writePreference } from '../../services/preferences';
 import type { TitleRecord } from '../../services/records';
 import { SeekSlider } from '../parts/SeekSlider';
 import {
-  aTitle,
+  aPlayableTitle,
   leave,
   openRoute,
   press,
   shown,
   until,
   withPlayerDevice,
-} from '../playerTestSupport';
+} from '../../../test/playerTestSupport';
 
 const openPlayer = (params: PlayerParams) => openRoute('PlayerAndroid', params);
 
@@ -54,7 +54,7 @@ withFreshDevice();
 withPlayerDevice();
 const server = withSampleServer();
 
-const fromDetails = (title = aTitle(), reloadData?: () => void) => ({
+const fromDetails = (title = aPlayableTitle(), reloadData?: () => void) => ({
   navigateFrom: 1 as const,
   audioBooks: title,
   reloadData,
@@ -76,7 +76,7 @@ function seeks() {
 }
 
 /** Plays the title from its first chapter and lets it sound. */
-async function playing(title = aTitle()) {
+async function playing(title = aPlayableTitle()) {
   const ref = await openPlayer(fromDetails(title));
   await press('Play');
   await act(() => advance(1000));
@@ -107,7 +107,7 @@ describe('opening', () => {
   ])(
     '%s within 500 ms of opening stores the shown title at once, not the one stored before',
     async (_case, pressIt) => {
-      await storeJson('currentPlayTitle', aTitle([5], { title: 'Other Book' }));
+      await storeJson('currentPlayTitle', aPlayableTitle([5], { title: 'Other Book' }));
       await openPlayer(fromDetails());
       await act(() => advance(100));
       await pressIt();
@@ -119,14 +119,14 @@ describe('opening', () => {
   );
 
   it('shows "No Chapter Found" for a title without chapters, and play does nothing', async () => {
-    await openPlayer(fromDetails(aTitle([])));
+    await openPlayer(fromDetails(aPlayableTitle([])));
     expect(shown().chapter).toBe('No Chapter Found');
     await press('Play');
     expect(loads()).toEqual([]);
   });
 
   it('adopts the queue the service holds for the handed title, and stores no current title', async () => {
-    const title = aTitle();
+    const title = aPlayableTitle();
     playback.hold({ ...title, currentTrackPosition: 1, state: 'Playing' });
     await act(() => advance(200));
     playback.setPosition(42_000);
@@ -140,7 +140,7 @@ describe('opening', () => {
 
   it('a queue of another title is kept apart: the handed title shows at 0 and play loads it', async () => {
     playback.hold({
-      ...aTitle([30], { title: 'Other Book' }),
+      ...aPlayableTitle([30], { title: 'Other Book' }),
       currentTrackPosition: 0,
       state: 'Playing',
     });
@@ -153,10 +153,22 @@ describe('opening', () => {
   });
 
   it('with the service not started, shows the resume point of lastPlayedData', async () => {
-    const title = aTitle();
+    const title = aPlayableTitle();
     await storeJson('lastPlayedData', resumeAt(title, 2, 65_400));
     await openPlayer(fromDetails(title));
     expect(shown()).toEqual({ chapter: 'Chapter 3', elapsed: '01:05' });
+  });
+
+  it("another title's resume point is not applied: the handed title starts at its beginning", async () => {
+    await storeJson(
+      'lastPlayedData',
+      resumeAt(aPlayableTitle([60, 60, 60], { title: 'Other Book' }), 2, 65_400),
+    );
+    await openPlayer(fromDetails());
+    expect(shown()).toEqual({ chapter: 'Chapter 1', elapsed: '00:00' });
+    await press('Play');
+    expect(loads()).toEqual([['Test Book', 0]]);
+    expect(seeks()).toEqual([]);
   });
 
   it('the stored speed becomes the rate step, sent with the next play', async () => {
@@ -171,7 +183,7 @@ describe('opening', () => {
 
 describe('the first play continues where the listener stopped', () => {
   it('loads the queue at the shown chapter, then seeks to the shown position', async () => {
-    const title = aTitle();
+    const title = aPlayableTitle();
     await storeJson('lastPlayedData', resumeAt(title, 2, 5000));
     await openPlayer(fromDetails(title));
     await press('Play');
@@ -183,7 +195,7 @@ describe('the first play continues where the listener stopped', () => {
   });
 
   it('a resume point at position 0 of chapter 4 starts chapter 4', async () => {
-    const title = aTitle([60, 60, 60, 60, 60]);
+    const title = aPlayableTitle([60, 60, 60, 60, 60]);
     await storeJson('lastPlayedData', resumeAt(title, 3, 0));
     await openPlayer(fromDetails(title));
     await press('Play');
@@ -192,7 +204,7 @@ describe('the first play continues where the listener stopped', () => {
   });
 
   it('a tap on the saved chapter resumes there, and the screen then follows the service', async () => {
-    const title = aTitle();
+    const title = aPlayableTitle();
     await storeJson('lastPlayedData', resumeAt(title, 1, 4000));
     await openPlayer(fromDetails(title));
     await press('Chapters');
@@ -212,7 +224,7 @@ describe('the first play continues where the listener stopped', () => {
 
 describe('after the player has closed', () => {
   it('lastPlayedData pairs the chapter the service plays with its position', async () => {
-    const ref = await playing(aTitle([20, 20, 20]));
+    const ref = await playing(aPlayableTitle([20, 20, 20]));
     leave(ref);
     await act(() => advance(45_000));
     const held = playback.heldQueue();
@@ -227,8 +239,8 @@ describe('after the player has closed', () => {
   });
 
   it('reopened from the bubble, the player shows the chapter and position the service plays', async () => {
-    const ref = await playing(aTitle([20, 20, 20]));
-    await storeJson('currentPlayTitle', aTitle([5], { title: 'Other Book' }));
+    const ref = await playing(aPlayableTitle([20, 20, 20]));
+    await storeJson('currentPlayTitle', aPlayableTitle([5], { title: 'Other Book' }));
     leave(ref);
     await act(() => advance(45_000));
     act(() => ref.navigate('PlayerAndroid', fromBubble));
@@ -247,7 +259,7 @@ describe('after the player has closed', () => {
   });
 
   it('the 60-minute sleep step pauses the service at the 3600th tick, the player closed', async () => {
-    const ref = await openPlayer(fromDetails(aTitle([7200])));
+    const ref = await openPlayer(fromDetails(aPlayableTitle([7200])));
     await press('Play');
     await press('Sleep');
     await press('Sleep');
@@ -291,7 +303,7 @@ describe('opened from the bubble with the service holding nothing', () => {
       tx.create('songbubble', { id: '101', index: '0', album: 'Vennela Daari', image: 'x.jpg' }),
     );
     server().faults.set('getAudiobookDetailsTest', { kind: 'drop' });
-    const title = aTitle();
+    const title = aPlayableTitle();
     await storeJson('currentPlayTitle', title);
     await storeJson('lastPlayedData', resumeAt(title, 1, 3000));
     await openPlayer(fromBubble);
@@ -356,7 +368,7 @@ describe('transport', () => {
     [true, undefined],
     [false, 'Please check your internet connection.'],
   ])('next on the last chapter, online %p: no skip, alert %p', async (online, alert) => {
-    const title = aTitle([60, 60]);
+    const title = aPlayableTitle([60, 60]);
     playback.hold({ ...title, currentTrackPosition: 1, state: 'Playing' });
     await openPlayer(fromDetails(title));
     network.setOnline(online);
@@ -366,7 +378,7 @@ describe('transport', () => {
   });
 
   it('offline, a downloaded chapter plays from its file and another one refuses', async () => {
-    const title = aTitle();
+    const title = aPlayableTitle();
     getLocalDatabase().write((tx) =>
       tx.create('offlineDownload', {
         title: 'Test Book',
@@ -433,11 +445,15 @@ describe('transport', () => {
     await playing();
     const slider = screen.UNSAFE_getByType(SeekSlider);
     expect(slider.props.maximumValue).toBe(57_000);
-    act(() => slider.props.onValueChange(20_000));
+    act(() => {
+      slider.props.onValueChange(20_000);
+    });
     expect(ticker.keepAlivePeriodMs()).toBeNull();
     playback.emit({ status: 'pause', index: 0 });
     expect(screen.getByLabelText('Pause')).toBeTruthy();
-    act(() => slider.props.onSlidingComplete(59_500.6));
+    act(() => {
+      slider.props.onSlidingComplete(59_500.6);
+    });
     expect(seeks()).toEqual([57_000]);
     expect(ticker.keepAlivePeriodMs()).toBe(800);
   });
@@ -451,7 +467,7 @@ describe('the now-playing record', () => {
 
   it('is written 2000 ms after a play that loads, then the opener hears of it', async () => {
     const reloadData = jest.fn();
-    await openPlayer(fromDetails(aTitle(), reloadData));
+    await openPlayer(fromDetails(aPlayableTitle(), reloadData));
     await press('Play');
     await act(() => advance(1999));
     expect(record()).toEqual([]);
@@ -480,7 +496,9 @@ describe('the now-playing record', () => {
       tx.create('songbubble', { id: '9', index: '0', album: 'Old', image: 'old.jpg' }),
     );
     const reloadData = jest.fn();
-    await openPlayer(fromDetails(aTitle([60], { thumbnailImageUrl: undefined }), reloadData));
+    await openPlayer(
+      fromDetails(aPlayableTitle([60], { thumbnailImageUrl: undefined }), reloadData),
+    );
     await press('Play');
     await act(() => advance(2000));
     expect(record()).toEqual([]);
@@ -532,7 +550,7 @@ describe('a title heard to its end', () => {
     ['3 s before the end', 57_000, []],
     ['just over 3 s before the end', 56_999, [56_999]],
   ])('a resume point %s of chapter 2 starts it with the seeks %p', async (_case, at, expected) => {
-    const title = aTitle();
+    const title = aPlayableTitle();
     await storeJson('lastPlayedData', resumeAt(title, 1, at));
     await openPlayer(fromDetails(title));
     await press('Play');
@@ -551,7 +569,7 @@ describe('a title heard to its end', () => {
   });
 
   it('the end of the title ends a wait for sound', async () => {
-    await playing(aTitle([5]));
+    await playing(aPlayableTitle([5]));
     playback.engine.starve();
     await act(flushPromises);
     expect(screen.getByTestId('buffering')).toBeTruthy();
@@ -566,7 +584,7 @@ describe('a chapter that failed', () => {
   it('plays once the network is back: Play loads it again and the time runs', async () => {
     // The queue moves on, offline, to a chapter that is not on the device.
     playback.engine.failWhen((track) => track.uri.endsWith('/1.mp3'));
-    await playing(aTitle([5, 60]));
+    await playing(aPlayableTitle([5, 60]));
     await act(() => advance(5000));
     expect(shown().chapter).toBe('Unable to play');
     expect(screen.getByLabelText('Play')).toBeTruthy();
@@ -610,7 +628,7 @@ describe('the sleep timer', () => {
 
 describe('the service events', () => {
   it('follows the service on to the next chapter, and the end of the last one', async () => {
-    await playing(aTitle([5, 5]));
+    await playing(aPlayableTitle([5, 5]));
     await act(() => advance(5000));
     expect(shown().chapter).toBe('Chapter 2');
     await act(() => advance(5000));
@@ -648,7 +666,7 @@ describe('the service events', () => {
   });
 
   it('the keep-alive stops in the last 3000 ms of a chapter but the last', async () => {
-    await playing(aTitle([10, 10]));
+    await playing(aPlayableTitle([10, 10]));
     await act(() => advance(6000));
     expect(ticker.keepAlivePeriodMs()).toBe(800);
     await act(() => advance(1000));

@@ -18,7 +18,7 @@ import { NAVIGATE_FROM_DETAIL_VIEW } from '../../services/constants';
 import { getLocalDatabase } from '../../services/localDatabase';
 import { writePreference } from '../../services/preferences';
 import type { TitleRecord } from '../../services/records';
-import { withMediaServer } from './mediaTestServer';
+import { withMediaServer } from '../../../test/mediaTestServer';
 import { LIST_CLOSE_MS } from '../parts/usePlayerSheets';
 
 const media = withMediaServer();
@@ -218,7 +218,11 @@ describe('deleting a downloaded chapter', () => {
   });
 
   test.each([
-    ['outside the documents directory', () => join(files.documentDirectory(), '..', 'keep.mp3')],
+    [
+      'outside the documents directory',
+      // Named after this run's own directory: runs side by side share the folder above it.
+      () => `${files.documentDirectory()}-keep.mp3`,
+    ],
     ['in a folder of its own', () => join(files.documentDirectory(), 'sub', 'keep.mp3')],
   ])('a recorded path %s is never deleted', async (_case, pathOf) => {
     const path = pathOf();

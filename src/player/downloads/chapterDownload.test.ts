@@ -8,7 +8,7 @@ import { files } from '../../platform/files/fake';
 import { network } from '../../platform/network/fake';
 import { cancelDownloads, downloadChapter, downloadFileName, failureText } from './chapterDownload';
 import { appendDownload, downloadsOf, type DownloadKind } from './downloadRecords';
-import { bodyOf, withMediaServer } from './mediaTestServer';
+import { bodyOf, withMediaServer } from '../../../test/mediaTestServer';
 
 const media = withMediaServer();
 withFreshDevice();

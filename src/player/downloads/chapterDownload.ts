@@ -1,6 +1,6 @@
 import { files, type DownloadAnswer } from '../../platform/files';
 import type { ChapterRecord } from '../../services/records';
-import { isNetworkAvailable } from '../../services/server';
+import { isOnline } from '../../services/server';
 import { isChapterBody } from './chapterBody';
 import { forgetDownload, type DownloadKind } from './downloadRecords';
 
@@ -71,10 +71,6 @@ async function freshPath(kind: DownloadKind, now: Date): Promise<string> {
   }
 }
 
-function online(): Promise<boolean> {
-  return new Promise((resolve) => isNetworkAvailable(resolve));
-}
-
 /**
  * Only an answer of 200 that arrived whole is a downloaded chapter. An encoded answer's length
  * counts the encoded bytes, not the written ones, so only a plain answer is held to it.
@@ -114,7 +110,7 @@ export function downloadChapter(
   };
   const outcome = (async (): Promise<DownloadOutcome> => {
     void files.requestWritePermission(RATIONALE);
-    if (!(await online())) return { ok: false, failure: 'offline' };
+    if (!(await isOnline())) return { ok: false, failure: 'offline' };
     const path = await freshPath(kind, options.now?.() ?? new Date());
     try {
       if (cancelled) return { ok: false, failure: 'cancelled' };

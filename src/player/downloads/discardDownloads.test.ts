@@ -26,12 +26,12 @@ test('empties the audio records and deletes the files they name, and only those'
   const unrecorded = downloaded('1004.mp3');
   const outside = join(mkdtempSync(join(tmpdir(), 'orvelam-outside-')), 'keep.mp3');
   writeFileSync(outside, 'not ours');
-  appendDownload('audio', 'Book', 'Chapter 1', first);
-  appendDownload('audio', 'Book', 'Chapter 1', first);
-  appendDownload('audio', 'Book', 'Chapter 2', second);
-  appendDownload('audio', 'Book', 'Chapter 3', outside);
-  appendDownload('audio', 'Book', 'Chapter 4', `${files.documentDirectory()}/../escape.mp3`);
-  appendDownload('eBook', 'Reader', 'Chapter 1', pdf);
+  await appendDownload('audio', 'Book', 'Chapter 1', first);
+  await appendDownload('audio', 'Book', 'Chapter 1', first);
+  await appendDownload('audio', 'Book', 'Chapter 2', second);
+  await appendDownload('audio', 'Book', 'Chapter 3', outside);
+  await appendDownload('audio', 'Book', 'Chapter 4', `${files.documentDirectory()}/../escape.mp3`);
+  await appendDownload('eBook', 'Reader', 'Chapter 1', pdf);
 
   await discardDownloads('audio');
 
@@ -44,15 +44,15 @@ test('empties the audio records and deletes the files they name, and only those'
 
 test('a file the other kind still names stays', async () => {
   const shared = downloaded('2001.mp3');
-  appendDownload('audio', 'Book', 'Chapter 1', shared);
-  appendDownload('eBook', 'Book', 'Chapter 1', shared);
+  await appendDownload('audio', 'Book', 'Chapter 1', shared);
+  await appendDownload('eBook', 'Book', 'Chapter 1', shared);
   await discardDownloads('audio');
   expect(await files.exists(shared)).toBe(true);
 });
 
 test('when the records cannot be emptied, their files stay with them', async () => {
   const kept = downloaded('3001.mp3');
-  appendDownload('audio', 'Book', 'Chapter 1', kept);
+  await appendDownload('audio', 'Book', 'Chapter 1', kept);
   databaseOpener.failNextWrite();
   await discardDownloads('audio');
   expect(getLocalDatabase().objects('offlineDownload')).toHaveLength(1);

@@ -8,7 +8,7 @@ import type { ChapterRecord, TitleRecord } from '../../services/records';
 import { setAudioBooksValue, setEBooksValue } from './downloadMarks';
 import { appendDownload, ownedFile, RECORD_TYPE, remarkChapters } from './downloadRecords';
 import { DownloadPopup } from './DownloadPopup';
-import { startMediaServer } from './mediaTestServer';
+import { startMediaServer } from '../../../test/mediaTestServer';
 
 withFreshDevice();
 beforeEach(() => files.reset());
@@ -47,7 +47,7 @@ describe('each kind keeps its own records', () => {
     ['eBook', setEBooksValue],
   ] as const)('%s: marks a record still carries go once no records are left', (kind, mark) => {
     const handedRound = aTitle('Book');
-    appendDownload(kind, 'Book', 'Chapter 1', '/docs/1.pdf');
+    void appendDownload(kind, 'Book', 'Chapter 1', '/docs/1.pdf');
     expect(marks(mark(handedRound))[0]).toEqual([true, '/docs/1.pdf']);
     // The last record goes, as a deletion leaves it; the same record is opened again.
     expect(getLocalDatabase().write((tx) => tx.deleteAll(RECORD_TYPE[kind])).ok).toBe(true);
@@ -58,7 +58,7 @@ describe('each kind keeps its own records', () => {
   });
 
   test('a title none of whose chapters is downloaded marks none, despite equal names', () => {
-    appendDownload('audio', 'Other Book', 'Chapter 1', '/docs/1.mp3');
+    void appendDownload('audio', 'Other Book', 'Chapter 1', '/docs/1.mp3');
     expect(marks(setAudioBooksValue(aTitle('Book')))).toEqual([
       [false, ''],
       [false, ''],
@@ -101,11 +101,11 @@ describe('ownedFile', () => {
   test('only a documents file that a record of this chapter names', () => {
     const inside = `${files.documentDirectory()}/1.mp3`;
     expect(ownedFile('audio', 'Book', chapter(inside))).toBeNull();
-    appendDownload('audio', 'Book', 'Chapter 1', inside);
+    void appendDownload('audio', 'Book', 'Chapter 1', inside);
     expect(ownedFile('audio', 'Book', chapter(inside))).toBe(inside);
     expect(ownedFile('eBook', 'Book', chapter(inside))).toBeNull();
     expect(ownedFile('audio', 'Other', chapter(inside))).toBeNull();
-    appendDownload('audio', 'Book', 'Chapter 1', '/etc/hosts');
+    void appendDownload('audio', 'Book', 'Chapter 1', '/etc/hosts');
     expect(ownedFile('audio', 'Book', chapter('/etc/hosts'))).toBeNull();
   });
 });

@@ -6,7 +6,7 @@ import { files } from '../../platform/files/fake';
 import { getLocalDatabase } from '../../services/localDatabase';
 import { cancelDownloads, downloadChapter } from './chapterDownload';
 import { RECORD_TYPE } from './downloadRecords';
-import { withMediaServer } from './mediaTestServer';
+import { withMediaServer } from '../../../test/mediaTestServer';
 import { removeStrayDownloads } from './strayDownloads';
 
 const media = withMediaServer();

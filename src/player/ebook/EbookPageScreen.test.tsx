@@ -12,8 +12,13 @@ import { network } from '../../platform/network/fake';
 import { notice } from '../../platform/notice/fake';
 import { pdf } from '../../platform/pdf/fake';
 import { getLocalDatabase } from '../../services/localDatabase';
-import { withMediaServer } from '../downloads/mediaTestServer';
-import { anEbook, ebookRecords, openScreen, recordEbookDownload } from './ebookTestSupport';
+import { withMediaServer } from '../../../test/mediaTestServer';
+import {
+  anEbook,
+  ebookRecords,
+  openScreen,
+  recordEbookDownload,
+} from '../../../test/ebookTestSupport';
 
 const media = withMediaServer();
 

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '../../widgets/AppText';
+import { IconButton } from '../../widgets/IconButton';
 import type { ScreenProps } from '../../app/screenServices';
 import { preparePdf } from '../../platform/pdf';
 import type { ChapterRecord, TitleRecord } from '../../services/records';
@@ -66,15 +66,12 @@ export function EbookPageScreen({ navigation, route }: ScreenProps<'EbookPage'>)
         leftLabel="Back"
         onLeftPress={() => navigation.goBack()}
         right={
-          <Pressable
+          <IconButton
+            icon="more-vert"
+            label="More"
             onPress={() => setThreeDotModal(true)}
-            accessibilityRole="button"
-            accessibilityLabel="More"
-            hitSlop={12}
             style={styles.moreIcon}
-          >
-            <MaterialIcons name="more-vert" size={26} color={colors.ink} />
-          </Pressable>
+          />
         }
       />
       <FlatList
@@ -147,24 +144,20 @@ function ChapterRow(props: {
         </AppText>
         <AppText style={styles.size}>{`${chapter.size ?? ''} MB`}</AppText>
       </Pressable>
-      <Pressable
-        onPress={downloaded ? props.onRemove : props.onDownload}
-        accessibilityRole="button"
-        accessibilityLabel={
+      <IconButton
+        icon={downloaded ? 'remove' : 'file-download'}
+        label={
           downloaded
             ? `Delete ${chapter.chapterName} from the device`
             : `Download ${chapter.chapterName}`
         }
+        onPress={downloaded ? props.onRemove : props.onDownload}
+        size={22}
+        color={downloaded ? colors.accentDark : colors.ink}
         hitSlop={8}
-        style={({ pressed }) => [styles.control, pressed ? styles.pressed : null]}
+        style={styles.control}
         testID={downloaded ? `delete-chapter-${row}` : `download-chapter-${row}`}
-      >
-        <MaterialIcons
-          name={downloaded ? 'remove' : 'file-download'}
-          size={22}
-          color={downloaded ? colors.accentDark : colors.ink}
-        />
-      </Pressable>
+      />
     </View>
   );
 }

@@ -8,7 +8,7 @@ import { network } from '../../platform/network/fake';
 import { notice } from '../../platform/notice/fake';
 import { pdf } from '../../platform/pdf/fake';
 import { BOOKMARK_ADDED } from './EbookReaderScreen';
-import { openScreen } from './ebookTestSupport';
+import { openScreen } from '../../../test/ebookTestSupport';
 import { OPEN_FAILED_TEXT, TRY_AGAIN_TEXT } from './ReaderFrame';
 import { OPEN_LIMIT_MS } from './useChapterOpening';
 
@@ -47,10 +47,10 @@ async function tapBookmark() {
 
 describe('the source, chosen once at opening', () => {
   test.each([
-    ['online without a copy', true, undefined, LINK],
-    ['online with a copy', true, COPY, LINK],
-    ['offline with a copy', false, COPY, COPY],
-  ])('%s shows %#', async (_case, online, offlinePath, expected) => {
+    ['online without a copy', 'the address', true, undefined, LINK],
+    ['online with a copy', 'the address', true, COPY, LINK],
+    ['offline with a copy', 'the copy', false, COPY, COPY],
+  ])('%s shows %s', async (_case, _shown, online, offlinePath, expected) => {
     network.setOnline(online);
     await openReader(chapter(LINK, offlinePath ? { offlinePath } : {}));
     expect(pdf.current().source ?? null).toBe(expected);
@@ -221,6 +221,29 @@ describe('adding and removing a bookmark', () => {
     expect(pdf.current().page).toBe(nextStart);
   });
 
+  test.each([
+    ['the tap’s read fails', () => undefined, () => keyValueStore.failNext('get'), []],
+    [
+      'the opening read failed',
+      () => keyValueStore.failNext('get'),
+      () => undefined,
+      ['Remove Bookmark'],
+    ],
+  ])(
+    'when %s, a tap leaves the stored bookmark as it was',
+    async (_case, atOpening, atTap, alerts) => {
+      const stored = JSON.stringify({ pgNumber: '5', marked: true });
+      await keyValueStore.setItem(key(LINK), stored);
+      atOpening();
+      await openReader();
+      pdf.showPage(9);
+      atTap();
+      await tapBookmark();
+      expect(notice.alerts.map((alert) => alert.title)).toEqual(alerts);
+      expect(keyValueStore.contents()[key(LINK)]).toBe(stored);
+    },
+  );
+
   test('a removal that cannot be written keeps the bookmark shown', async () => {
     await keyValueStore.setItem(key(LINK), JSON.stringify({ pgNumber: '5', marked: true }));
     await openReader();
@@ -251,10 +274,10 @@ describe('adding and removing a bookmark', () => {
 
 describe('the older viewer', () => {
   test.each([
-    ['nothing stored', null, 0],
-    ['its page number', '6', 6],
-    ['the reader’s record', JSON.stringify({ pgNumber: '5', marked: true }), 0],
-  ])('with %s it starts at page %#', async (_case, stored, start) => {
+    ['nothing stored', 0, null],
+    ['its page number', 6, '6'],
+    ['the reader’s record', 0, JSON.stringify({ pgNumber: '5', marked: true })],
+  ])('with %s it starts at page %i', async (_case, start, stored) => {
     if (stored !== null) await keyValueStore.setItem(key(LINK), stored);
     await openScreen('PdfViewer', { pdfLink: LINK, eBookId: LINK });
     expect(pdf.current().page).toBe(start);

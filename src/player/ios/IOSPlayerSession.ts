@@ -18,18 +18,12 @@ import {
 } from '../session/chapters';
 import { remarkChapters } from '../downloads/downloadRecords';
 import { sendTitleFinished, sendTitlePlayed } from '../session/listeningEvents';
-import { readNowPlaying, replaceNowPlaying } from '../session/nowPlaying';
+import { readNowPlaying, replaceNowPlaying } from '../../services/nowPlaying';
 import type { PlayerOpening } from '../session/PlayerSession';
-import {
-  chapterLine,
-  holdsShownTitle,
-  jumpTarget,
-  savedRowStart,
-  showTitle,
-  UNABLE_TO_PLAY,
-} from '../session/playerState';
+import { chapterLine, holdsShownTitle, showTitle, UNABLE_TO_PLAY } from '../session/playerState';
 import { lookUpTitle } from '../session/titleLookup';
 import { initialIOSPlayerState, type IOSPlayerState } from './iosPlayerState';
+import { ChapterSession } from '../session/SessionStore';
 import { parseModuleTitle, resumePointOfModule, secondsToMs, titleOfModule } from './moduleAnswers';
 
 /** This platform's ticks come from the keep-alive tick, run at the ticker's own period. */
@@ -43,13 +37,12 @@ const NOW_PLAYING_AFTER_SKIP_MS = 1000;
 const marked = (title: TitleRecord) => remarkChapters('audio', title);
 
 /**
- * One opening of the other platform's player over its audio module. It follows the Android
+ * One opening of the iOS player over its audio module. It follows the Android
  * player's rules (chapters, resume point, now-playing record, events) with the module's calls,
  * and nothing of it runs once the screen has closed.
  */
-export class IOSPlayerSession {
-  private state: IOSPlayerState = initialIOSPlayerState();
-  private readonly subscribers = new Set<() => void>();
+export class IOSPlayerSession extends ChapterSession<IOSPlayerState> {
+  protected readonly forwardRoomMs = FORWARD_ROOM_MS;
   private readonly handed: TitleRecord | undefined;
   /** The title this screen last handed to the module with `initialize`. */
   private handedOver: string | null = null;
@@ -57,16 +50,10 @@ export class IOSPlayerSession {
   private isOpen = false;
 
   constructor(private readonly opening: PlayerOpening) {
+    super(initialIOSPlayerState());
     this.handed =
       opening.navigateFrom === NAVIGATE_FROM_DETAIL_VIEW ? opening.audioBooks : undefined;
   }
-
-  readonly getState = (): IOSPlayerState => this.state;
-
-  readonly subscribe = (subscriber: () => void): (() => void) => {
-    this.subscribers.add(subscriber);
-    return () => this.subscribers.delete(subscriber);
-  };
 
   // Opening and closing.
 
@@ -247,19 +234,8 @@ export class IOSPlayerSession {
     this.setItem();
   }
 
-  backward_10(): void {
-    this.jump(-1);
-  }
-
-  forward_10(): void {
-    this.jump(1);
-  }
-
-  private jump(step: 1 | -1): void {
-    const target = jumpTarget(this.state, step, FORWARD_ROOM_MS);
-    if (target === null) return;
-    this.update({ startTime: target });
-    audioModule.seekAudio(Math.round(target));
+  protected seekAudio(positionMs: number): void {
+    audioModule.seekAudio(positionMs);
   }
 
   /** The slider's largest value: the whole chapter. */
@@ -284,23 +260,17 @@ export class IOSPlayerSession {
   }
 
   /** A tap on a chapter row. */
-  songListPlay(chapter: ChapterRecord, row: number): void {
+  protected leaveRow(): void {
     if (this.state.playing) ticker.stopKeepAlive();
-    const start = savedRowStart(this.state, row);
-    if (start !== null) {
-      this.update({ index: row, ...chapterLine(this.state.audioBooks, row), startTime: start });
-      this.startChapter(row, 'notlist');
-      return;
-    }
-    this.update({
-      index: row,
-      songName: chapter.chapterName,
-      songDuration: chapterMs(chapter),
-      startTime: 0,
-      // A streamed chapter's position means nothing until it sounds.
-      ...(isDownloaded(chapter) ? {} : { sliderDisable: false }),
-    });
-    this.startChapter(row, 'list');
+  }
+
+  // A streamed chapter's position means nothing until it sounds.
+  protected rowStart(chapter: ChapterRecord): Partial<IOSPlayerState> {
+    return isDownloaded(chapter) ? {} : { sliderDisable: false };
+  }
+
+  protected playRow(row: number, mode: 'list' | 'notlist'): void {
+    this.startChapter(row, mode);
   }
 
   // The ticks and the module's events.
@@ -370,10 +340,5 @@ export class IOSPlayerSession {
   /** Replaces the now-playing record with the shown chapter, then tells the opener. */
   private setItem(): void {
     if (replaceNowPlaying(this.state.audioBooks, this.state.index)) this.opening.reloadData?.();
-  }
-
-  private update(patch: Partial<IOSPlayerState>): void {
-    this.state = { ...this.state, ...patch };
-    this.subscribers.forEach((subscriber) => subscriber());
   }
 }

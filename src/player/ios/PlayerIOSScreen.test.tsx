@@ -16,15 +16,15 @@ import { readPreference } from '../../services/preferences';
 import type { TitleRecord } from '../../services/records';
 import { TitleImage } from '../../widgets/TitleImage';
 import {
-  aTitle,
+  aPlayableTitle,
   leave,
   openRoute,
   press,
   shown,
   until,
   withPlayerDevice,
-} from '../playerTestSupport';
-import { withMediaServer } from '../downloads/mediaTestServer';
+} from '../../../test/playerTestSupport';
+import { withMediaServer } from '../../../test/mediaTestServer';
 import { SeekSlider } from '../parts/SeekSlider';
 import { LIST_CLOSE_MS } from '../parts/usePlayerSheets';
 
@@ -38,7 +38,7 @@ beforeEach(() => {
   files.reset();
 });
 
-const fromDetails = (title: TitleRecord = aTitle(), reloadData?: () => void) => ({
+const fromDetails = (title: TitleRecord = aPlayableTitle(), reloadData?: () => void) => ({
   navigateFrom: 1 as const,
   audioBooks: title,
   reloadData,
@@ -80,7 +80,7 @@ const noop = () => undefined;
 
 describe('opening', () => {
   it('from the details screen with the module empty, hands the title over and stores detailPage', async () => {
-    const title = aTitle();
+    const title = aPlayableTitle();
     await openRoute('PlayerIOS', fromDetails(title));
     expect(moduleCalls()).toEqual(['isPlayerStarted', 'initialize']);
     expect(audioModule.recorder.argsOf('initialize')).toEqual([
@@ -93,7 +93,7 @@ describe('opening', () => {
   });
 
   it("marks downloaded chapters on copies, leaving the opener's record bare", async () => {
-    const title = aTitle();
+    const title = aPlayableTitle();
     getLocalDatabase().write((tx) =>
       tx.create('offlineDownload', {
         title: 'Test Book',
@@ -114,7 +114,7 @@ describe('opening', () => {
   ] as const)(
     "adopts the module's %s title: chapter, position in whole seconds, control and tick",
     async (_state, paused, control, elapsed, keepAlive) => {
-      const title = aTitle([61, 61, 61]);
+      const title = aPlayableTitle([61, 61, 61]);
       await holding(title, 1, 42_700, paused);
       await openRoute('PlayerIOS', fromDetails(title));
       expect(shown()).toEqual({ chapter: 'Chapter 2', elapsed });
@@ -127,7 +127,7 @@ describe('opening', () => {
   );
 
   it("adopts a buffering title with the spinner at 0 and the chapter's own length", async () => {
-    const title = aTitle([61, 75, 61]);
+    const title = aPlayableTitle([61, 75, 61]);
     playback.hold({ ...title, currentTrackPosition: 1, state: 'Playing' });
     await act(() => advance(0));
     await openRoute('PlayerIOS', fromDetails(title));
@@ -137,7 +137,7 @@ describe('opening', () => {
   });
 
   it("from the bubble, shows the held title with the now-playing record's cover", async () => {
-    await holding(aTitle(), 0, 5000);
+    await holding(aPlayableTitle(), 0, 5000);
     getLocalDatabase().write((tx) =>
       tx.create('songbubble', { id: '501', index: '0', album: 'Test Book', image: 'bubble.jpg' }),
     );
@@ -147,7 +147,7 @@ describe('opening', () => {
   });
 
   it("from the bubble, another title's record lends the held title no cover", async () => {
-    await holding(aTitle(), 0, 5000);
+    await holding(aPlayableTitle(), 0, 5000);
     getLocalDatabase().write((tx) =>
       tx.create('songbubble', { id: '999', index: '0', album: 'Elsewhere', image: 'other.jpg' }),
     );
@@ -158,12 +158,12 @@ describe('opening', () => {
   it('from the bubble with the module empty, looks the title up with getAudiobookDetails and hands it over', async () => {
     server().faults.set('getAudiobookDetails', {
       kind: 'reply',
-      body: { status: 1, titleAlbum: aTitle([30, 30], { title: 'Looked Up' }) },
+      body: { status: 1, titleAlbum: aPlayableTitle([30, 30], { title: 'Looked Up' }) },
     });
     getLocalDatabase().write((tx) =>
       tx.create('songbubble', { id: '501', index: '1', album: 'Looked Up', image: 'x.jpg' }),
     );
-    stoppedAt(aTitle([30, 30], { title: 'Looked Up' }), 1, 12_400);
+    stoppedAt(aPlayableTitle([30, 30], { title: 'Looked Up' }), 1, 12_400);
     await openRoute('PlayerIOS', fromBubble);
     await until(() => shown().chapter !== 'Loading....');
     expect(shown()).toEqual({ chapter: 'Chapter 2', elapsed: '00:12' });
@@ -171,7 +171,10 @@ describe('opening', () => {
   });
 
   it('a title handed over but never played is not taken for the bubble’s: one title is shown', async () => {
-    const played = aTitle([30, 30], { title: 'Looked Up', thumbnailImageUrl: 'played.jpg' });
+    const played = aPlayableTitle([30, 30], {
+      title: 'Looked Up',
+      thumbnailImageUrl: 'played.jpg',
+    });
     server().faults.set('getAudiobookDetails', {
       kind: 'reply',
       body: { status: 1, titleAlbum: played },
@@ -179,7 +182,7 @@ describe('opening', () => {
     getLocalDatabase().write((tx) =>
       tx.create('songbubble', { id: '501', index: '0', album: 'Looked Up', image: 'played.jpg' }),
     );
-    const other = aTitle([30], {
+    const other = aPlayableTitle([30], {
       audioBookId: '502',
       title: 'Other Book',
       thumbnailImageUrl: 'b.jpg',
@@ -226,7 +229,7 @@ describe('opening', () => {
 
 describe('the first play, skip and chapter tap', () => {
   it('the first play goes on at the resumed chapter and position, and writes the bubble after 2000 ms', async () => {
-    const title = aTitle();
+    const title = aPlayableTitle();
     stoppedAt(title, 1, 5400);
     await openRoute('PlayerIOS', fromDetails(title));
     expect(shown()).toEqual({ chapter: 'Chapter 2', elapsed: '00:05' });
@@ -250,7 +253,7 @@ describe('the first play, skip and chapter tap', () => {
   });
 
   it('a first next on resumed chapter k plays k + 1, and the bubble follows after 1000 ms', async () => {
-    const title = aTitle([60, 60, 60, 60]);
+    const title = aPlayableTitle([60, 60, 60, 60]);
     stoppedAt(title, 1, 0);
     await openRoute('PlayerIOS', fromDetails(title));
     await press('Next');
@@ -264,7 +267,7 @@ describe('the first play, skip and chapter tap', () => {
   });
 
   it('a tap on the saved chapter resumes it at the saved position', async () => {
-    const title = aTitle();
+    const title = aPlayableTitle();
     stoppedAt(title, 2, 31_000);
     await openRoute('PlayerIOS', fromDetails(title));
     await press('Chapters');
@@ -293,7 +296,7 @@ describe('the first play, skip and chapter tap', () => {
 describe('while the module plays the shown title', () => {
   /** Opens on the shown title held paused at this position of a chapter of this length. */
   async function pausedAt(positionMs: number, seconds = 61) {
-    const title = aTitle([seconds, seconds]);
+    const title = aPlayableTitle([seconds, seconds]);
     await holding(title, 0, positionMs, true);
     await openRoute('PlayerIOS', fromDetails(title));
     audioModule.recorder.clear();
@@ -372,7 +375,7 @@ describe('while the module plays the shown title', () => {
   });
 
   it("the last chapter's end sends the end-of-title events and shows paused", async () => {
-    const title = aTitle([5]);
+    const title = aPlayableTitle([5]);
     await openRoute('PlayerIOS', fromDetails(title));
     await press('Play');
     await act(() => advance(6000));
@@ -396,7 +399,7 @@ describe('the now-playing record', () => {
     const reloadData = jest.fn();
     await openRoute(
       'PlayerIOS',
-      fromDetails(aTitle([60], { thumbnailImageUrl: cover }), reloadData),
+      fromDetails(aPlayableTitle([60], { thumbnailImageUrl: cover }), reloadData),
     );
     const writes = jest.spyOn(LocalDatabase.prototype, 'write');
     await press('Play');
@@ -409,8 +412,8 @@ describe('the now-playing record', () => {
 
 describe('a module that holds another title', () => {
   it('hands the shown title over before the first play, and the module then plays it', async () => {
-    await holding(aTitle([30], { title: 'Other Book', audioBookId: '9' }), 0, 4000);
-    await openRoute('PlayerIOS', fromDetails(aTitle()));
+    await holding(aPlayableTitle([30], { title: 'Other Book', audioBookId: '9' }), 0, 4000);
+    await openRoute('PlayerIOS', fromDetails(aPlayableTitle()));
     expect(shown().chapter).toBe('Chapter 1');
     expect(moduleCalls()).toEqual(['isPlayerStarted']);
     expect(playback.heldQueue()?.title).toBe('Other Book');
@@ -450,7 +453,7 @@ describe('the screen around the controls', () => {
   );
 
   it('a finished download marks its row with a check mark that does nothing', async () => {
-    const title = aTitle([60, 60]);
+    const title = aPlayableTitle([60, 60]);
     title.rootSourcePath![0]!.audio = media.url('/file/one');
     await openRoute('PlayerIOS', fromDetails(title));
     await press('Downloads');
@@ -478,7 +481,7 @@ describe('the screen around the controls', () => {
   });
 
   it('closing removes every listener and stops the tick: nothing of it runs afterwards', async () => {
-    const title = aTitle([120]);
+    const title = aPlayableTitle([120]);
     const ref = await openRoute('PlayerIOS', fromDetails(title));
     await press('Play');
     await act(() => advance(2000));

@@ -8,7 +8,8 @@ import { LoaderOverlay } from '../../widgets/LoaderOverlay';
 import { PlayerSheets } from '../parts/PlayerSheets';
 import { playerColors } from '../parts/playerColors';
 import { frame, PlayerHeader, PlayerNowShowing, PlayerTransport } from '../parts/playerFrame';
-import { BottomControl, type IconName } from '../parts/playerParts';
+import type { IconName } from '../../widgets/IconButton';
+import { BottomControl } from '../parts/playerParts';
 import type { PlayerOpening } from '../session/PlayerSession';
 import { usePlayerSheets } from '../parts/usePlayerSheets';
 import { useScreenSession } from '../session/useScreenSession';
@@ -23,7 +24,7 @@ function IconAbove({ icon }: { icon: IconName }) {
   return <MaterialIcons name={icon} size={28} color={playerColors.text} />;
 }
 
-/** The other platform's chapter player: the Android player's parts over that platform's module. */
+/** The iOS chapter player: the Android player's parts over the iOS audio module. */
 export function PlayerIOSScreen({ navigation, route }: ScreenProps<'PlayerIOS'>) {
   const [session, state] = useIOSPlayerSession(route.params);
   const sheets = usePlayerSheets();

@@ -1,6 +1,7 @@
-import type { ModuleTitle } from '../../platform/audioModule';
+import type { ModuleState, ModuleTitle } from '../../platform/audioModule';
 import type { TitleRecord } from '../../services/records';
 import { asRecord } from '../../services/server';
+import { numberOr, parseKeptTitleWith } from '../../services/titleReader';
 import { parseResumePoint, type ResumePoint } from '../session/resumePoint';
 
 function recordOf(data: unknown): Record<string, unknown> | null {
@@ -12,10 +13,16 @@ function recordOf(data: unknown): Record<string, unknown> | null {
   }
 }
 
+const MODULE_STATES: readonly ModuleState[] = ['playing', 'pause', 'buffering'];
+
 /** The module's held title (as an object or JSON text), or null when it is not one. */
 export function parseModuleTitle(data: unknown): ModuleTitle | null {
-  const record = recordOf(data);
-  return record && typeof record.title === 'string' ? (record as ModuleTitle) : null;
+  return parseKeptTitleWith(recordOf(data), (record) => ({
+    currentTrackPosition: numberOr(record.currentTrackPosition, 0),
+    currentAudioPosition: numberOr(record.currentAudioPosition, 0),
+    currentAudioDuration: numberOr(record.currentAudioDuration, 0),
+    state: MODULE_STATES.find((state) => state === record.state) ?? 'pause',
+  }));
 }
 
 /** The title record without the module's own fields. */

@@ -5,7 +5,7 @@ import { TitleImage } from '../../widgets/TitleImage';
 import { languageProps } from '../../widgets/accessibility';
 import { chaptersOf } from '../session/chapters';
 import { playerColors } from './playerColors';
-import { coverLayout, IconButton } from './playerParts';
+import { coverLayout, PlayerIconButton } from './playerParts';
 import type { PlayerState } from '../session/playerState';
 import { SeekSlider } from './SeekSlider';
 import { timeText } from './timeText';
@@ -39,16 +39,21 @@ export function PlayerHeader(props: {
   const title = props.state.audioBooks;
   return (
     <View style={frame.header}>
-      <IconButton icon="arrow-back" label="Back" onPress={props.onBack} />
+      <PlayerIconButton icon="arrow-back" label="Back" onPress={props.onBack} />
       <View style={frame.headerText}>
         <AppText style={frame.nowPlaying}>Now Playing</AppText>
         <AppText style={frame.titleLine} numberOfLines={1}>
           {title.title}
         </AppText>
       </View>
-      <IconButton icon="file-download" label="Downloads" size={28} onPress={props.onDownloads} />
+      <PlayerIconButton
+        icon="file-download"
+        label="Downloads"
+        size={28}
+        onPress={props.onDownloads}
+      />
       {chaptersOf(title).length > 0 ? (
-        <IconButton icon="more-vert" label="More" size={28} onPress={props.onMore} />
+        <PlayerIconButton icon="more-vert" label="More" size={28} onPress={props.onMore} />
       ) : null}
     </View>
   );
@@ -114,9 +119,9 @@ export function PlayButton(props: {
       {props.state.buffering ? (
         <ActivityIndicator color={playerColors.background} testID="buffering" />
       ) : props.state.playing ? (
-        <IconButton icon="pause" label="Pause" dark onPress={props.onPause} />
+        <PlayerIconButton icon="pause" label="Pause" dark onPress={props.onPause} />
       ) : (
-        <IconButton icon="play-arrow" label="Play" dark onPress={props.onPlay} />
+        <PlayerIconButton icon="play-arrow" label="Play" dark onPress={props.onPlay} />
       )}
     </View>
   );
@@ -133,21 +138,29 @@ export function PlayerTransport(props: {
   return (
     <View style={frame.transport}>
       {chapterSkips ? (
-        <IconButton
+        <PlayerIconButton
           icon="skip-previous"
           label="Previous chapter"
           onPress={() => session.prevPlay()}
         />
       ) : null}
-      <IconButton icon="replay-10" label="Back 10 seconds" onPress={() => session.backward_10()} />
+      <PlayerIconButton
+        icon="replay-10"
+        label="Back 10 seconds"
+        onPress={() => session.backward_10()}
+      />
       <PlayButton state={props.state} onPlay={props.onPlay} onPause={() => session.pause()} />
-      <IconButton
+      <PlayerIconButton
         icon="forward-10"
         label="Forward 10 seconds"
         onPress={() => session.forward_10()}
       />
       {chapterSkips ? (
-        <IconButton icon="skip-next" label="Next chapter" onPress={() => session.nextPlay()} />
+        <PlayerIconButton
+          icon="skip-next"
+          label="Next chapter"
+          onPress={() => session.nextPlay()}
+        />
       ) : null}
     </View>
   );

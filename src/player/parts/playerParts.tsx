@@ -1,13 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type ComponentProps, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../widgets/AppText';
+import { IconButton, type IconName } from '../../widgets/IconButton';
 import { repeatsLabel, touchArea } from '../../widgets/accessibility';
 import { playerColors } from './playerColors';
 import { SLEEP_MINUTES, type PlayerState } from '../session/playerState';
-
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** "N min" while a sleep step or time is set; null shows the timer icon. */
 export function sleepText({
@@ -30,7 +28,8 @@ export function coverLayout(state: Pick<PlayerState, 'audioBooks'>, wide: boolea
   return { source, size: wide ? { width: 115, height: 150 } : { width: 100, height: 130 } };
 }
 
-export function IconButton(props: {
+/** The player's icon control, in the player's colours. */
+export function PlayerIconButton(props: {
   icon: IconName;
   label: string;
   onPress: () => void;
@@ -38,19 +37,15 @@ export function IconButton(props: {
   size?: number;
 }) {
   return (
-    <Pressable
+    <IconButton
+      icon={props.icon}
+      label={props.label}
       onPress={props.onPress}
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
+      size={props.size ?? (props.dark ? 40 : 32)}
+      color={props.dark ? playerColors.background : playerColors.text}
       hitSlop={8}
-      style={({ pressed }) => [parts.iconButton, pressed ? parts.pressed : null]}
-    >
-      <MaterialIcons
-        name={props.icon}
-        size={props.size ?? (props.dark ? 40 : 32)}
-        color={props.dark ? playerColors.background : playerColors.text}
-      />
-    </Pressable>
+      style={parts.iconButton}
+    />
   );
 }
 

@@ -7,7 +7,13 @@ import { withWindowWidth } from '../../../test/windowSize';
 import { audioModule } from '../../platform/audioModule/fake';
 import { playback } from '../../platform/playback/fake';
 import { ticker } from '../../platform/ticker/fake';
-import { aTitle, leave, openRoute, press, withPlayerDevice } from '../playerTestSupport';
+import {
+  aPlayableTitle,
+  leave,
+  openRoute,
+  press,
+  withPlayerDevice,
+} from '../../../test/playerTestSupport';
 import { radioPresenter, radioURL } from './radioSettings';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
@@ -153,7 +159,7 @@ describe('on Android', () => {
   });
 
   it('opened while the service plays a title, shows play; the press replaces the chapters', async () => {
-    playback.hold({ ...aTitle(), currentTrackPosition: 1, state: 'Playing' });
+    playback.hold({ ...aPlayableTitle(), currentTrackPosition: 1, state: 'Playing' });
     await openRoute('Radio');
     expect(control()).toBe('play');
     expect(ticker.keepAlivePeriodMs()).toBeNull();
@@ -209,13 +215,13 @@ describe('on Android', () => {
 });
 
 function radioLike() {
-  return aTitle([], {
+  return aPlayableTitle([], {
     title: '',
     rootSourcePath: [{ chapterName: 'Orvelam Radio', audio: radioURL }],
   });
 }
 
-describe('on the other platform', () => {
+describe('on iOS', () => {
   beforeEach(() => jest.replaceProperty(ReactNative.Platform, 'OS', 'ios'));
 
   it("plays, pauses and resumes through the audio module's radio operations", async () => {

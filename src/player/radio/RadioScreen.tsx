@@ -11,7 +11,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppText } from '../../widgets/AppText';
 import type { ScreenProps } from '../../app/screenServices';
 import { playerColors } from '../parts/playerColors';
-import { IconButton } from '../parts/playerParts';
+import { PlayerIconButton } from '../parts/playerParts';
 import { moduleRadio, serviceRadio } from './radioDrivers';
 import { RadioSession } from './radioSession';
 import { RADIO_NAME, radioPresenter } from './radioSettings';
@@ -32,7 +32,7 @@ export function RadioScreen({ navigation, route }: ScreenProps<'Radio'>) {
   return (
     <SafeAreaView style={styles.screen} testID={`screen-${route.name}`}>
       <View style={styles.header}>
-        <IconButton icon="arrow-back" label="Back" onPress={() => navigation.goBack()} />
+        <PlayerIconButton icon="arrow-back" label="Back" onPress={() => navigation.goBack()} />
         <View style={styles.headerText}>
           <AppText style={styles.nowPlaying}>Now Playing</AppText>
           <AppText style={styles.name}>{RADIO_NAME}</AppText>
@@ -51,9 +51,14 @@ export function RadioScreen({ navigation, route }: ScreenProps<'Radio'>) {
           {state.buffering ? (
             <ActivityIndicator color={playerColors.background} size="large" testID="buffering" />
           ) : state.playing ? (
-            <IconButton icon="pause" label="Pause" dark onPress={() => session.pause()} />
+            <PlayerIconButton icon="pause" label="Pause" dark onPress={() => session.pause()} />
           ) : (
-            <IconButton icon="play-arrow" label="Play" dark onPress={() => session.pressPlay()} />
+            <PlayerIconButton
+              icon="play-arrow"
+              label="Play"
+              dark
+              onPress={() => session.pressPlay()}
+            />
           )}
         </View>
       </View>

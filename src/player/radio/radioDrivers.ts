@@ -60,7 +60,7 @@ export const serviceRadio: RadioDriver = {
 
 const MODULE_STATES = { playing: 'playing', pause: 'paused', buffering: 'waiting' } as const;
 
-/** The other platform: the audio module's radio operations. */
+/** iOS: the audio module's radio operations. */
 export const moduleRadio: RadioDriver = {
   create: noop,
   askHeld: (callback) =>

@@ -1,4 +1,5 @@
 import { ticker } from '../../platform/ticker';
+import { SessionStore } from '../session/SessionStore';
 import type { RadioDriver } from './radioDrivers';
 
 export interface RadioState {
@@ -14,9 +15,7 @@ export const AUTO_PAUSE_TICKS = 1200;
  * One opening of the radio screen: the circular control's state, the press steps, the stream's
  * events and the auto-pause. The counter and the hold live only as long as the screen.
  */
-export class RadioSession {
-  private state: RadioState = { playing: false, buffering: false };
-  private readonly subscribers = new Set<() => void>();
+export class RadioSession extends SessionStore<RadioState> {
   private ticks = 0;
   /** The stream has been started or found running: a press resumes instead of loading. */
   private played = false;
@@ -26,15 +25,9 @@ export class RadioSession {
   private stops: (() => void)[] = [];
 
   constructor(private readonly driver: RadioDriver) {
+    super({ playing: false, buffering: false });
     driver.create();
   }
-
-  readonly getState = (): RadioState => this.state;
-
-  readonly subscribe = (subscriber: () => void): (() => void) => {
-    this.subscribers.add(subscriber);
-    return () => this.subscribers.delete(subscriber);
-  };
 
   open(): void {
     this.isOpen = true;
@@ -113,10 +106,5 @@ export class RadioSession {
     if (this.ticks % AUTO_PAUSE_TICKS !== 0) return;
     this.pause();
     this.hold = true;
-  }
-
-  private update(patch: Partial<RadioState>): void {
-    this.state = { ...this.state, ...patch };
-    this.subscribers.forEach((subscriber) => subscriber());
   }
 }

@@ -2,21 +2,20 @@ import { notice } from '../../platform/notice';
 import { playback } from '../../platform/playback';
 import { ticker } from '../../platform/ticker';
 import { NAVIGATE_FROM_DETAIL_VIEW } from '../../services/constants';
-import type { ChapterRecord, TitleRecord } from '../../services/records';
+import type { TitleRecord } from '../../services/records';
 import { isNetworkAvailable } from '../../services/server';
-import { chapterAt, chapterMs, chaptersOf, isDownloaded } from './chapters';
+import { chapterAt, chaptersOf, isDownloaded } from './chapters';
 import { sendTimePlayed, sendTitlePlayed } from './listeningEvents';
-import { writeNowPlaying } from './nowPlaying';
+import { writeNowPlaying } from '../../services/nowPlaying';
 import { PlayerEvents } from './playerEvents';
 import { PlayerOpener } from './playerOpening';
+import { ChapterSession } from './SessionStore';
 import {
   chapterLine,
   holdsShownTitle,
   initialPlayerState,
-  jumpTarget,
   rateOf,
   RATES,
-  savedRowStart,
   SLEEP_MINUTES,
   UNABLE_TO_PLAY,
   type PlayerState,
@@ -64,9 +63,8 @@ function offlineAlert(): void {
  * calls the steps; the opening steps live in PlayerOpener, the ticker and the service's events in
  * PlayerEvents, which keeps working on this session after the screen closes.
  */
-export class PlayerSession {
-  private state: PlayerState = initialPlayerState();
-  private readonly subscribers = new Set<() => void>();
+export class PlayerSession extends ChapterSession<PlayerState> {
+  protected readonly forwardRoomMs = FORWARD_ROOM_MS;
   private readonly handed: TitleRecord | undefined;
   private stopEvents: (() => void) | null = null;
   private stopKeepAliveListener: (() => void) | null = null;
@@ -77,6 +75,7 @@ export class PlayerSession {
   private titleStoreDone = false;
 
   constructor(private readonly opening: PlayerOpening) {
+    super(initialPlayerState());
     this.handed =
       opening.navigateFrom === NAVIGATE_FROM_DETAIL_VIEW ? opening.audioBooks : undefined;
     const host = {
@@ -91,13 +90,6 @@ export class PlayerSession {
       startTimer: this.events.startTimer,
     });
   }
-
-  readonly getState = (): PlayerState => this.state;
-
-  readonly subscribe = (subscriber: () => void): (() => void) => {
-    this.subscribers.add(subscriber);
-    return () => this.subscribers.delete(subscriber);
-  };
 
   // Opening and closing.
 
@@ -279,19 +271,8 @@ export class PlayerSession {
     this.setItem();
   }
 
-  backward_10(): void {
-    this.jump(-1);
-  }
-
-  forward_10(): void {
-    this.jump(1);
-  }
-
-  private jump(step: 1 | -1): void {
-    const target = jumpTarget(this.state, step, FORWARD_ROOM_MS);
-    if (target === null) return;
-    this.update({ startTime: target });
-    playback.seekAudio(Math.round(target));
+  protected seekAudio(positionMs: number): void {
+    playback.seekAudio(positionMs);
   }
 
   /** The slider's largest value. */
@@ -335,27 +316,17 @@ export class PlayerSession {
   }
 
   /** A tap on a chapter row. */
-  songListPlay(chapter: ChapterRecord, row: number): void {
+  protected leaveRow(): void {
     this.recordDuration();
     this.update({ playTime: undefined });
-    const start = savedRowStart(this.state, row);
-    if (start !== null) {
-      // The saved chapter: the first play goes on there, and the screen follows the service.
-      this.update({ index: row, ...chapterLine(this.state.audioBooks, row), startTime: start });
-      this.play('notlist', row);
-      return;
-    }
-    this.update({
-      index: row,
-      songName: chapter.chapterName,
-      songDuration: chapterMs(chapter),
-      startTime: 0,
-    });
-    this.play('list', row);
   }
 
-  private update(patch: Partial<PlayerState>): void {
-    this.state = { ...this.state, ...patch };
-    this.subscribers.forEach((subscriber) => subscriber());
+  protected rowStart(): Partial<PlayerState> {
+    return {};
+  }
+
+  // The saved chapter: the first play goes on there, and the screen follows the service.
+  protected playRow(row: number, mode: 'list' | 'notlist'): void {
+    this.play(mode, row);
   }
 }

@@ -1,13 +1,12 @@
 import type { HeldQueue } from '../../platform/playback';
 import type { TitleRecord } from '../../services/records';
-import { asRecord } from '../../services/server';
+import { readHeldQueue } from '../../platform/playback/heldQueue';
 
 /** The service's answer as a queue, or null when it is not one. */
 export function parseHeldQueue(data: string | undefined): HeldQueue | null {
   if (!data) return null;
   try {
-    const record = asRecord(JSON.parse(data));
-    return record && typeof record.title === 'string' ? (record as HeldQueue) : null;
+    return readHeldQueue(JSON.parse(data));
   } catch {
     return null;
   }

@@ -4,7 +4,7 @@ import type { TitleRecord } from '../../services/records';
 import { chapterAt, chapterMs, chaptersOf, NO_CHAPTER_FOUND, wholeNumber } from './chapters';
 import { setAudioBooksValue } from '../downloads/downloadMarks';
 import { parseHeldQueue, titleOfQueue } from './heldQueue';
-import { readNowPlaying } from './nowPlaying';
+import { readNowPlaying } from '../../services/nowPlaying';
 import { chapterLine, LOADING, showTitle } from './playerState';
 import {
   readCurrentPlayTitle,

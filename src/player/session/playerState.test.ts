@@ -1,7 +1,7 @@
-import { aTitle } from '../playerTestSupport';
+import { aPlayableTitle } from '../../../test/playerTestSupport';
 import { initialPlayerState, jumpTarget, savedRowStart, type PlayerState } from './playerState';
 
-const book = aTitle([30, 30]);
+const book = aPlayableTitle([30, 30]);
 const held = (startTime: number, songDuration = 30_000): PlayerState => ({
   ...initialPlayerState(),
   audioBooks: book,
@@ -21,7 +21,7 @@ describe('ten-second jumps', () => {
     ['forward with 10 s left and 10 s of room', held(20_000), 1, 10_000, null],
     [
       'back while another title plays',
-      { ...held(15_000), playerStatus: aTitle([30], { title: 'Other' }) },
+      { ...held(15_000), playerStatus: aPlayableTitle([30], { title: 'Other' }) },
       -1,
       13_000,
       null,

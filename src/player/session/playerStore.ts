@@ -1,6 +1,6 @@
 import { readPreference, writePreference } from '../../services/preferences';
 import type { TitleRecord } from '../../services/records';
-import { asRecord } from '../../services/server';
+import { parseKeptTitle } from '../../services/titleReader';
 import { parseResumePoint, type ResumePoint } from './resumePoint';
 
 // The player's stored settings and records in the preference store, as JSON text.
@@ -21,8 +21,7 @@ async function readStoredNumber(key: 'speed' | 'sleep' | 'sleepRemaining'): Prom
 }
 
 export async function readCurrentPlayTitle(): Promise<TitleRecord | null> {
-  const record = asRecord(parseJson(await readPreference('currentPlayTitle')));
-  return record && typeof record.title === 'string' ? (record as TitleRecord) : null;
+  return parseKeptTitle(parseJson(await readPreference('currentPlayTitle')));
 }
 
 export function storeCurrentPlayTitle(title: TitleRecord): Promise<boolean> {

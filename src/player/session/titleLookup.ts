@@ -1,5 +1,6 @@
 import type { TitleRecord } from '../../services/records';
 import { asRecord, postOperation } from '../../services/server';
+import { parseTitle } from '../../services/titleReader';
 
 /** The now-playing title as the server has it now, or null when the lookup gives none. */
 export async function lookUpTitle(
@@ -7,8 +8,11 @@ export async function lookUpTitle(
   operation: 'getAudiobookDetailsTest' | 'getAudiobookDetails' = 'getAudiobookDetailsTest',
 ): Promise<TitleRecord | null> {
   const result = await postOperation(operation, { id });
-  if (!result.ok) return null;
-  const title = asRecord(asRecord(result.reply)?.titleAlbum);
-  if (!title || !Array.isArray(title.rootSourcePath)) return null;
-  return title as TitleRecord;
+  return result.ok ? readLookedUpTitle(result.reply) : null;
+}
+
+/** The reply's `titleAlbum`, which counts only with a list of chapters. */
+export function readLookedUpTitle(reply: unknown): TitleRecord | null {
+  const title = parseTitle(asRecord(reply)?.titleAlbum);
+  return title?.rootSourcePath ? title : null;
 }

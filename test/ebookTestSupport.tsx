@@ -1,11 +1,11 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 
-import { flushPromises } from '../../../test/timers';
-import { Navigator } from '../../app/Navigator';
-import type { RootStackParamList, RouteName } from '../../app/routes';
-import { getLocalDatabase } from '../../services/localDatabase';
-import type { TitleRecord } from '../../services/records';
+import { flushPromises } from './timers';
+import { Navigator } from '../src/app/Navigator';
+import type { RootStackParamList, RouteName } from '../src/app/routes';
+import { getLocalDatabase } from '../src/services/localDatabase';
+import type { TitleRecord } from '../src/services/records';
 
 /** An e-book with these chapters (name, address); sizes count up from 0.5 MB. */
 export function anEbook(title: string, chapters: [string, string][]): TitleRecord {

@@ -2,10 +2,10 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 
-import { Navigator } from '../app/Navigator';
-import type { RootStackParamList, RouteName } from '../app/routes';
-import { ScreenServicesContext, type PushRoutingCallback } from '../app/screenServices';
-import { getLocalDatabase } from '../services/localDatabase';
+import { Navigator } from '../src/app/Navigator';
+import type { RootStackParamList, RouteName } from '../src/app/routes';
+import { ScreenServicesContext, type PushRoutingCallback } from '../src/app/screenServices';
+import { getLocalDatabase } from '../src/services/localDatabase';
 
 /** Renders the navigator with `name` as its only screen. */
 export function openRoute<R extends RouteName>(name: R, params?: RootStackParamList[R]) {

@@ -1,22 +1,21 @@
 // Shared steps of the details screen tests: a fresh device, opening a route on top of a plain
 // screen, and signing the sample reader in as the sign-in paths leave it. Only tests import it.
-/* eslint-disable no-restricted-imports -- test support drives the platform doubles */
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, cleanup, render } from '@testing-library/react-native';
 
-import { storeSignedInUser } from '../account/accountRecord';
-import { Navigator } from '../app/Navigator';
-import type { RootStackParamList } from '../app/routes';
-import { analytics } from '../platform/analytics/fake';
-import { appIndexing } from '../platform/appIndexing/fake';
-import { eventLog } from '../platform/eventLog/fake';
-import { keyValueStore } from '../platform/keyValueStore/fake';
-import { secureStore } from '../platform/secureStore/fake';
-import { shareSheet } from '../platform/share/fake';
-import { signIn } from '../platform/signIn/fake';
-import { ticker } from '../platform/ticker/fake';
-import type { UserRecord } from '../services/records';
-import { asRecord, postOperation } from '../services/server';
+import { storeSignedInUser, toUserRecord } from '../src/account/accountRecord';
+import { Navigator } from '../src/app/Navigator';
+import type { RootStackParamList } from '../src/app/routes';
+import { analytics } from '../src/platform/analytics/fake';
+import { appIndexing } from '../src/platform/appIndexing/fake';
+import { eventLog } from '../src/platform/eventLog/fake';
+import { keyValueStore } from '../src/platform/keyValueStore/fake';
+import { secureStore } from '../src/platform/secureStore/fake';
+import { shareSheet } from '../src/platform/share/fake';
+import { signIn } from '../src/platform/signIn/fake';
+import { ticker } from '../src/platform/ticker/fake';
+import type { UserRecord } from '../src/services/records';
+import { asRecord, postOperation } from '../src/services/server';
 
 export const READER = { email: 'lakshmi.prasanna@example.com', password: 'orvelam1' };
 
@@ -52,16 +51,16 @@ export function openOnTop(route: OpenRoute) {
 /** Logs the sample reader in on the sample server and stores the account; gives its record. */
 export async function signInReader(): Promise<UserRecord> {
   const result = await postOperation('login', READER);
-  const record = result.ok ? asRecord(asRecord(result.reply)?.userInfo) : undefined;
-  if (!record || typeof record.token !== 'string') throw new Error('The sample login failed');
-  await storeSignedInUser(record as UserRecord);
-  return record as UserRecord;
+  const record = result.ok ? toUserRecord(asRecord(result.reply)?.userInfo) : null;
+  if (!record?.token) throw new Error('The sample login failed');
+  await storeSignedInUser(record);
+  return record;
 }
 
 /** The stand-in provider's credential for a Google account id, as the web dialog mints it. */
 export function googleCredential(accountId: string): string {
   const { standInCredential } = jest.requireActual<{
     standInCredential: (provider: string, id: string) => string;
-  }>('../../sample-server/standInProvider');
+  }>('../sample-server/standInProvider');
   return standInCredential('google', accountId);
 }

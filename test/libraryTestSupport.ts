@@ -1,7 +1,8 @@
 // Shared steps of the library tests: signing an account in as the sign-in paths leave it.
-import { removeSignedInState, storeSignedInUser } from '../account/accountRecord';
-import type { TitleRecord, UserRecord } from '../services/records';
-import { asRecord, postOperation } from '../services/server';
+import { removeSignedInState, storeSignedInUser, toUserRecord } from '../src/account/accountRecord';
+import type { TitleRecord, UserRecord } from '../src/services/records';
+import { asRecord, postOperation } from '../src/services/server';
+import { aTitle } from './titleFixtures';
 
 export const READER = { email: 'lakshmi.prasanna@example.com', password: 'orvelam1' };
 
@@ -18,14 +19,14 @@ export async function removeAccount(): Promise<void> {
 /** Logs in on the sample server and stores the account; resolves with its record. */
 export async function signIn(account = READER): Promise<UserRecord> {
   const result = await postOperation('login', account);
-  const record = result.ok ? asRecord(asRecord(result.reply)?.userInfo) : undefined;
-  if (!record || typeof record.token !== 'string') throw new Error('The sample login failed');
-  const user = record as UserRecord;
+  const user = result.ok ? toUserRecord(asRecord(result.reply)?.userInfo) : null;
+  if (!user?.token) throw new Error('The sample login failed');
   await storeAccount(user);
   return user;
 }
 
-export const aTitle = (audioBookId: string, typeOf: string, title = `Title ${audioBookId}`) =>
-  ({ audioBookId, typeOf, title }) as TitleRecord;
+/** A title on a library shelf: its id and kind are what the shelves go by. */
+export const aShelfTitle = (audioBookId: string, typeOf: string, title = `Title ${audioBookId}`) =>
+  aTitle({ audioBookId, typeOf, title });
 
 export const idsOf = (titles: readonly TitleRecord[]) => titles.map((t) => t.audioBookId);

@@ -1,17 +1,16 @@
-/* eslint-disable no-restricted-imports, @typescript-eslint/no-restricted-imports -- a test helper: it drives the platform doubles. */
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
-import { withFreshDevice } from '../../test/appHarness';
-import { Navigator } from '../app/Navigator';
-import type { RootStackParamList, RouteName } from '../app/routes';
-import { analytics } from '../platform/analytics/fake';
-import { keyValueStore } from '../platform/keyValueStore/fake';
-import { playback } from '../platform/playback/fake';
-import { secureStore } from '../platform/secureStore/fake';
-import { signIn } from '../platform/signIn/fake';
-import { TOKEN_KEY } from './accountRecord';
+import { withFreshDevice } from './appHarness';
+import { Navigator } from '../src/app/Navigator';
+import type { RootStackParamList, RouteName } from '../src/app/routes';
+import { analytics } from '../src/platform/analytics/fake';
+import { keyValueStore } from '../src/platform/keyValueStore/fake';
+import { playback } from '../src/platform/playback/fake';
+import { secureStore } from '../src/platform/secureStore/fake';
+import { signIn } from '../src/platform/signIn/fake';
+import { TOKEN_KEY } from '../src/account/accountRecord';
 
 /** A fresh device with empty stores and fresh sign-in and playback doubles for each test. */
 export function withAccountDevice(): void {

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../widgets/AppText';
-import { colors } from '../widgets/styles';
+import { AppText } from './AppText';
+import { colors } from './styles';
 
 /** Colours of a tab bar drawn in a look other than the app's own. */
 export interface TabBarColors {

@@ -1,20 +1,9 @@
-import { controlRequest, type SampleServer } from '../../test/sampleServer';
 // Small feeds for tests: each fixture shows only what a case needs.
-import type { FeedBanner, FeedCard, TitleRecord } from '../services/records';
+import type { FeedBanner, FeedCard } from '../src/services/records';
+import { controlRequest, type SampleServer } from './sampleServer';
+import { aTitle } from './titleFixtures';
 
-export function aTitle(fields: Partial<TitleRecord> = {}): TitleRecord {
-  const id = fields.audioBookId ?? '501';
-  return {
-    audioBookId: id,
-    title: `Title ${id}`,
-    titleNameTelugu: 'కథ',
-    typeOf: 'AudioBook',
-    categoryColor: '#336699',
-    thumbnailImageUrl: `http://127.0.0.1:1/covers/${id}.jpg`,
-    authorInfo: { authorName: 'Author' },
-    ...fields,
-  };
-}
+export { aTitle };
 
 export function aCard(fields: Partial<FeedCard> = {}): FeedCard {
   return { cardName: 'Card', showViewAll: false, titles: [aTitle()], ...fields };

@@ -1,26 +1,30 @@
 // Shared steps of the player and radio tests: a fresh device on fake timers, opening a route as
 // the only screen, and a title fixture. Only tests import it.
-/* eslint-disable no-restricted-imports -- test support drives the platform doubles */
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { flushPromises } from '../../test/timers';
-import { Navigator } from '../app/Navigator';
-import type { RootStackParamList } from '../app/routes';
-import { analytics } from '../platform/analytics/fake';
-import { audioModule } from '../platform/audioModule/fake';
-import { keyValueStore } from '../platform/keyValueStore/fake';
-import { playback } from '../platform/playback/fake';
-import { ticker } from '../platform/ticker/fake';
-import type { TitleRecord } from '../services/records';
+import { flushPromises } from './timers';
+import { Navigator } from '../src/app/Navigator';
+import type { RootStackParamList } from '../src/app/routes';
+import { analytics } from '../src/platform/analytics/fake';
+import { audioModule } from '../src/platform/audioModule/fake';
+import { keyValueStore } from '../src/platform/keyValueStore/fake';
+import { playback } from '../src/platform/playback/fake';
+import { ticker } from '../src/platform/ticker/fake';
+import type { TitleRecord } from '../src/services/records';
+import { aTitle } from './titleFixtures';
 
-export { until } from '../../test/timers';
+export { until } from './timers';
 
 export type NavigationRef = ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
 
 /** A title with chapters of these lengths in seconds. */
-export function aTitle(durations: number[] = [60, 60, 60], overrides: Partial<TitleRecord> = {}) {
-  const title: TitleRecord = {
+/** A title the player plays: one chapter a duration. */
+export function aPlayableTitle(
+  durations: number[] = [60, 60, 60],
+  overrides: Partial<TitleRecord> = {},
+) {
+  return aTitle({
     audioBookId: '501',
     title: 'Test Book',
     titleNameTelugu: 'పరీక్ష పుస్తకం',
@@ -38,8 +42,7 @@ export function aTitle(durations: number[] = [60, 60, 60], overrides: Partial<Ti
       size: 0.5,
     })),
     ...overrides,
-  };
-  return title;
+  });
 }
 
 /** Fresh playback service, audio module, ticker, analytics and store for each test, on fake timers. */
