@@ -106,10 +106,11 @@ export function Navigator({ navigationRef }: NavigatorProps) {
   const history = useBrowserHistory(containerRef);
   useEffect(() => exposeNavigation(containerRef), []);
   useEffect(() => {
-    const load = () =>
+    const load = () => {
       loadLaterScreens().catch((error: unknown) =>
         console.warn('The screens could not be loaded yet', error),
       );
+    };
     // Asked for during the splash, so that no screen's first opening waits for it. A slow start
     // may have used the splash up: then it waits, to leave the line to Home's feed.
     const splashLeft = SPLASH_MS - staticSplashShownFor();
