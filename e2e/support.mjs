@@ -66,8 +66,11 @@ function chromiumArgs() {
   return args;
 }
 
-/** A fresh browser with an empty profile and a phone-sized window. */
-export async function launchBrowser() {
+/**
+ * A fresh browser with an empty profile and a phone-sized window; `options` go to playwright's
+ * context (e.g. serviceWorkers).
+ */
+export async function launchBrowser(options = {}) {
   const profileDir = mkdtempSync(path.join(os.tmpdir(), 'orvelam-e2e-'));
   try {
     const context = await chromium.launchPersistentContext(profileDir, {
@@ -76,6 +79,7 @@ export async function launchBrowser() {
       args: chromiumArgs(),
       viewport: PHONE_VIEWPORT,
       deviceScaleFactor: 1,
+      ...options,
     });
     const close = async () => {
       await context.close().catch(() => {});

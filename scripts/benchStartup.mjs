@@ -1,12 +1,16 @@
 // Start-up and scrolling beside a blank Expo app of the same versions (scripts/blank-app, one
-// text), both served by the sample server as a static host serves them, measured in turn in
-// each run:
-//   - web JS, raw and gzip;
-//   - first paint of a cold start (a new browser profile);
+// text; with "?list" a plain FlatList of 1000 rows), both served by the sample server as a
+// static host serves them, measured in turn in each run:
+//   - JS and WebAssembly that a start loads (the files its page names), raw and gzip;
+//   - a cold start (new browser profile): the first paint (for the app, the splash image that
+//     its page draws itself), the bundle's own first draw and, for the app, ready (its splash
+//     drawn, the database open);
 //   - a later start (same profile, cache warm): the app's first title tile less the 3 s splash,
 //     beside the blank app's first paint;
+//   - the same cold and later starts on a phone's network and processor (150 ms round trip,
+//     1.6 Mbps down, 4x CPU slowdown, no service worker);
 //   - main-thread busy share and the longest frame while wheel-scrolling Home with 1000 titles
-//     in 50 cards, beside the same wheel steps over the blank app.
+//     in 50 cards, beside the same wheel steps over the blank app's list of 1000 rows.
 // A section of scripts/bench.mjs: benchStartup({ origin, runs }).
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -31,12 +35,23 @@ const BLANK_OUT = path.join(projectRoot, 'dist-bench-blank');
 const WHEEL_STEPS = 80;
 const WHEEL_DELTA = 120;
 const WHEEL_GAP_MS = 16;
+const JS_DIR = '_expo/static/js/web/';
+
+/** A phone on a mobile network: Chromium's DevTools throttling, set before the page loads. */
+export const MOBILE_PROFILE = {
+  latencyMs: 150,
+  downloadBitsPerSecond: 1_600_000,
+  uploadBitsPerSecond: 750_000,
+  cpuSlowdown: 4,
+};
 
 const TARGETS = {
   js: 3.0,
   coldPaint: 1.0,
+  firstDraw: 1.5,
   laterStart: 2.0,
-  scrollBusy: 3.0,
+  mobileStart: 2.0,
+  scrollBusy: 2.0,
   longestFrameMs: 20,
 };
 
@@ -65,49 +80,89 @@ async function buildBlankApp() {
   return BLANK_OUT;
 }
 
-/**
- * Raw and gzip bytes of a web export's JavaScript: what a start loads (the entry bundle) and
- * everything, with the chunks loaded only when a screen needs them (the PDF reader's).
- */
-function scriptBytes(webRoot) {
-  const dir = path.join(webRoot, '_expo', 'static', 'js', 'web');
-  const sizes = { raw: 0, gzip: 0, allRaw: 0 };
-  for (const file of readdirSync(dir).filter((name) => name.endsWith('.js'))) {
-    const bytes = readFileSync(path.join(dir, file));
-    sizes.allRaw += bytes.length;
-    if (!file.startsWith('index-')) continue;
-    sizes.raw += bytes.length;
-    sizes.gzip += gzipSync(bytes, { level: 6 }).length;
-  }
-  return sizes;
+function fileBytes(webRoot, address) {
+  const bytes = readFileSync(path.join(webRoot, decodeURI(address).replace(/^\//, '')));
+  return { raw: bytes.length, gzip: gzipSync(bytes, { level: 6 }).length };
 }
 
-// Runs in the page before its scripts: the first title tile's paint, from the navigation's start.
-function tileProbe() {
-  window.__startBench = { tile: null };
-  const check = () => {
-    if (
-      window.__startBench.tile !== null ||
-      !document.querySelector('[data-testid^="title-tile-"]')
-    )
-      return;
-    window.__startBench.tile = -1;
+function sum(sizes) {
+  return sizes.reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip }), {
+    raw: 0,
+    gzip: 0,
+  });
+}
+
+/**
+ * Raw and gzip bytes a start loads: the scripts and WebAssembly its page names (later chunks
+ * are asked for by the app itself, after its start), and every script of the export.
+ */
+export function startBytes(webRoot) {
+  const html = readFileSync(path.join(webRoot, 'index.html'), 'utf8');
+  const named = (pattern) => [...new Set([...html.matchAll(pattern)].map((m) => m[1]))];
+  const js = named(/["'](\/_expo\/static\/js\/web\/[^"']+\.js)["']/g);
+  const wasm = named(/["'](\/[^"']+\.wasm)["']/g);
+  const dir = path.join(webRoot, JS_DIR);
+  const allJs = readdirSync(dir).filter((name) => name.endsWith('.js'));
+  return {
+    js: sum(js.map((address) => fileBytes(webRoot, address))),
+    wasm: sum(wasm.map((address) => fileBytes(webRoot, address))),
+    allJs: sum(allJs.map((name) => fileBytes(webRoot, `/${JS_DIR}${name}`))),
+  };
+}
+
+// Runs in the page before its scripts. Each mark is the end of the frame after the DOM first
+// had it: the bundle's first element in #root, the app's splash screen (drawn once the database
+// is open), the first title tile.
+export function startProbe() {
+  const marks = { firstDraw: null, ready: null, tile: null };
+  window.__startBench = marks;
+  const afterFrame = (name) => {
+    marks[name] = -1;
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => (window.__startBench.tile = performance.now());
+      channel.port1.onmessage = () => (marks[name] = performance.now());
       channel.port2.postMessage(null);
     });
   };
+  const tests = {
+    firstDraw: () => document.getElementById('root')?.firstElementChild,
+    ready: () => document.querySelector('[data-testid="splash"]'),
+    tile: () => document.querySelector('[data-testid^="title-tile-"]'),
+  };
+  const check = () => {
+    for (const [name, test] of Object.entries(tests)) {
+      if (marks[name] === null && test()) afterFrame(name);
+    }
+  };
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
+}
+
+async function mark(page, name) {
+  await page.waitForFunction((key) => (window.__startBench?.[key] ?? -1) > 0, name, {
+    timeout: 90_000,
+  });
+  return page.evaluate((key) => window.__startBench[key], name);
 }
 
 async function firstPaint(page) {
   await page.waitForFunction(
     () => performance.getEntriesByName('first-contentful-paint').length > 0,
     null,
-    { timeout: 30_000 },
+    { timeout: 90_000 },
   );
   return page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime);
+}
+
+async function throttle(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: MOBILE_PROFILE.latencyMs,
+    downloadThroughput: MOBILE_PROFILE.downloadBitsPerSecond / 8,
+    uploadThroughput: MOBILE_PROFILE.uploadBitsPerSecond / 8,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: MOBILE_PROFILE.cpuSlowdown });
 }
 
 /** Wheel steps over the middle of the page; the main thread's busy share and longest frame. */
@@ -143,45 +198,87 @@ async function scrollLoad(page) {
 }
 
 /** One run of the app: a cold start, a later start, then scrolling the 1000-title Home. */
-function appRun(origin) {
+export function appRun(origin) {
   return withBrowser(
     async (page) => {
+      await page.addInitScript(startProbe);
       await openWithFeed(page, origin);
       // The first paint's entry stays on the page, read after the tile or before it.
       const coldPaint = await firstPaint(page);
+      const firstDraw = await mark(page, 'firstDraw');
+      const ready = await mark(page, 'ready');
       // The feed is stored once its reply is drawn.
       await page.waitForTimeout(500);
 
-      await page.addInitScript(tileProbe);
       await page.reload();
-      await page.waitForFunction(() => (window.__startBench?.tile ?? -1) > 0, null, {
-        timeout: 30_000,
-      });
-      const laterStart = (await page.evaluate(() => window.__startBench.tile)) - SPLASH_MS;
+      const laterStart = (await mark(page, 'tile')) - SPLASH_MS;
 
       await control(origin, 'homeFeed', { cards: 50, titlesPerCard: 20 });
       await page.reload();
       await page.locator(TITLE_TILE).first().waitFor({ timeout: 30_000 });
       await page.waitForTimeout(1500);
       const scroll = await scrollLoad(page);
-      return { coldPaint, laterStart, ...scroll };
+      return { coldPaint, firstDraw, ready, laterStart, ...scroll };
     },
     { resetAfter: origin },
   );
 }
 
-/** One run of the blank app: a cold start, a later start and the same wheel steps. */
-function blankRun(origin) {
+/** One run of the blank app: a cold start, a later start and the same wheel steps on its list. */
+export function blankRun(origin) {
   return withBrowser(async (page) => {
+    await page.addInitScript(startProbe);
     await page.goto(`${origin}/`);
     const coldPaint = await firstPaint(page);
+    const firstDraw = await mark(page, 'firstDraw');
     await page.reload();
     const laterStart = await firstPaint(page);
+    await page.goto(`${origin}/?list`);
+    await page.locator('[data-testid="blank-list"]').waitFor({ timeout: 30_000 });
     await page.waitForTimeout(300);
     const scroll = await scrollLoad(page);
-    return { coldPaint, laterStart, ...scroll };
+    return { coldPaint, firstDraw, laterStart, ...scroll };
   });
 }
+
+/** The app on the mobile profile, first visit: first tile less the splash, cold and later. */
+export function appMobileRun(origin) {
+  return withBrowser(
+    async (page) => {
+      await control(origin, 'reset');
+      await throttle(page);
+      await page.addInitScript(startProbe);
+      await page.goto(`${origin}/`);
+      const mobileCold = (await mark(page, 'tile')) - SPLASH_MS;
+      const mobileFirstDraw = await mark(page, 'firstDraw');
+      const mobileReady = await mark(page, 'ready');
+      await page.waitForTimeout(1000);
+      await page.reload();
+      const mobileLater = (await mark(page, 'tile')) - SPLASH_MS;
+      return { mobileCold, mobileLater, mobileFirstDraw, mobileReady };
+    },
+    { resetAfter: origin, serviceWorkers: 'block' },
+  );
+}
+
+export function blankMobileRun(origin) {
+  return withBrowser(
+    async (page) => {
+      await throttle(page);
+      await page.addInitScript(startProbe);
+      await page.goto(`${origin}/`);
+      const mobileCold = await firstPaint(page);
+      const mobileFirstDraw = await mark(page, 'firstDraw');
+      await page.reload();
+      const mobileLater = await firstPaint(page);
+      return { mobileCold, mobileLater, mobileFirstDraw };
+    },
+    { serviceWorkers: 'block' },
+  );
+}
+
+const kB = (bytes) => `${(bytes / 1000).toFixed(0)} kB`;
+const pct = (value) => `${(value * 100).toFixed(0)} %`;
 
 export async function benchStartup({ origin, runs = 7 }) {
   const blankRoot = await buildBlankApp();
@@ -192,70 +289,68 @@ export async function benchStartup({ origin, runs = 7 }) {
   const blank = [];
   try {
     for (let index = 0; index < runs; index += 1) {
-      app.push(await appRun(origin));
-      blank.push(await blankRun(blankOrigin));
+      app.push({ ...(await appRun(origin)), ...(await appMobileRun(origin)) });
+      blank.push({ ...(await blankRun(blankOrigin)), ...(await blankMobileRun(blankOrigin)) });
     }
   } finally {
     await blankServer.close();
   }
 
-  const appRoot = path.join(projectRoot, `dist-bench-${appPort}`);
-  const appJs = scriptBytes(appRoot);
-  const blankJs = scriptBytes(blankRoot);
+  const appBytes = startBytes(path.join(projectRoot, `dist-bench-${appPort}`));
+  const blankBytes = startBytes(blankRoot);
   const of = (results, key) => median(results.map((result) => result[key]));
-  const kB = (bytes) => `${(bytes / 1000).toFixed(0)} kB`;
-  const pct = (value) => `${(value * 100).toFixed(0)} %`;
+  const timed = (label, key, target, blankKey = key) => [
+    label,
+    ms(of(app, key)),
+    ms(of(blank, blankKey)),
+    of(app, key) / of(blank, blankKey),
+    target,
+  ];
+  const sized = (label, pick, target) => {
+    const a = pick(appBytes);
+    const b = pick(blankBytes);
+    return [label, kB(a), kB(b), b > 0 ? a / b : undefined, target];
+  };
   const rows = [
-    ['web JS at start, raw', kB(appJs.raw), kB(blankJs.raw), appJs.raw / blankJs.raw, TARGETS.js],
+    sized('JS at start, raw', (s) => s.js.raw, TARGETS.js),
+    sized('JS at start, gzip', (s) => s.js.gzip, TARGETS.js),
+    sized('WebAssembly at start, raw', (s) => s.wasm.raw),
+    sized('WebAssembly at start, gzip', (s) => s.wasm.gzip),
+    sized('JS and WebAssembly at start, raw', (s) => s.js.raw + s.wasm.raw),
+    sized('JS and WebAssembly at start, gzip', (s) => s.js.gzip + s.wasm.gzip),
+    sized('JS with later chunks, raw', (s) => s.allJs.raw),
+    timed('cold: first paint', 'coldPaint', TARGETS.coldPaint),
+    timed("cold: bundle's own first draw", 'firstDraw', TARGETS.firstDraw),
+    timed('cold: ready (splash drawn, database open) / draw', 'ready', undefined, 'firstDraw'),
+    timed('later start: first tile less splash / paint', 'laterStart', TARGETS.laterStart),
+    timed('mobile, cold: first tile less splash / paint', 'mobileCold', TARGETS.mobileStart),
+    timed('mobile, later: first tile less splash / paint', 'mobileLater', TARGETS.mobileStart),
+    timed("mobile, cold: bundle's own first draw", 'mobileFirstDraw'),
+    timed('mobile, cold: ready / first draw', 'mobileReady', undefined, 'mobileFirstDraw'),
     [
-      'web JS at start, gzip',
-      kB(appJs.gzip),
-      kB(blankJs.gzip),
-      appJs.gzip / blankJs.gzip,
-      TARGETS.js,
-    ],
-    [
-      'web JS with later chunks, raw',
-      kB(appJs.allRaw),
-      kB(blankJs.allRaw),
-      appJs.allRaw / blankJs.allRaw,
-      TARGETS.js,
-    ],
-    [
-      'first paint, cold',
-      ms(of(app, 'coldPaint')),
-      ms(of(blank, 'coldPaint')),
-      of(app, 'coldPaint') / of(blank, 'coldPaint'),
-      TARGETS.coldPaint,
-    ],
-    [
-      'later start: first tile less splash / first paint',
-      ms(of(app, 'laterStart')),
-      ms(of(blank, 'laterStart')),
-      of(app, 'laterStart') / of(blank, 'laterStart'),
-      TARGETS.laterStart,
-    ],
-    [
-      'main thread busy, scrolling 1000 titles',
+      'main thread busy, scrolling 1000 titles / rows',
       pct(of(app, 'busy')),
       pct(of(blank, 'busy')),
       of(app, 'busy') / of(blank, 'busy'),
       TARGETS.scrollBusy,
     ],
   ];
+  const p = MOBILE_PROFILE;
   console.log(
-    `Start-up and scrolling beside a blank Expo app (median of ${runs} runs, interleaved)`,
+    `Start-up and scrolling beside a blank Expo app (median of ${runs} runs, interleaved; ` +
+      `mobile: ${p.latencyMs} ms round trip, ${p.downloadBitsPerSecond / 1e6} Mbps down, ` +
+      `${p.cpuSlowdown}x CPU slowdown, no service worker)`,
   );
-  const line = ([label, ...cells]) => printRow(label, cells, { labelWidth: 50, cellWidth: 12 });
+  const line = ([label, ...cells]) => printRow(label, cells, { labelWidth: 50, cellWidth: 10 });
   line(['figure', 'app', 'blank', 'ratio', 'target', 'met']);
   for (const [label, appText, blankText, ratio, target] of rows) {
     line([
       label,
       appText,
       blankText,
-      ratio.toFixed(2),
-      `<= ${target.toFixed(1)}`,
-      ratio <= target ? 'yes' : 'NO',
+      ratio === undefined ? '' : ratio.toFixed(2),
+      target === undefined ? '' : `<= ${target.toFixed(1)}`,
+      target === undefined ? '' : ratio <= target ? 'yes' : 'NO',
     ]);
   }
   const longest = of(app, 'longestFrame');
@@ -267,5 +362,5 @@ export async function benchStartup({ origin, runs = 7 }) {
     `<= ${TARGETS.longestFrameMs} ms`,
     longest <= TARGETS.longestFrameMs ? 'yes' : 'NO',
   ]);
-  return { app, blank, appJs, blankJs };
+  return { app, blank, appBytes, blankBytes };
 }

@@ -43,10 +43,14 @@ export async function requestsOf(origin, operation) {
 
 /**
  * Runs `measure(page, context)` in a new browser profile and closes it afterwards. `noCache`
- * turns the browser's cache off; `resetAfter` (an origin) resets that server before closing.
+ * turns the browser's cache off; `resetAfter` (an origin) resets that server before closing;
+ * `serviceWorkers: 'block'` keeps the page's service worker from installing.
  */
-export async function withBrowser(measure, { noCache = false, resetAfter } = {}) {
-  const { context, close } = await launchBrowser();
+export async function withBrowser(
+  measure,
+  { noCache = false, resetAfter, serviceWorkers = 'allow' } = {},
+) {
+  const { context, close } = await launchBrowser({ serviceWorkers });
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     if (noCache) {

@@ -37,7 +37,8 @@ const SOURCES = [
   'index.ts',
   'metro.config.js',
   'babel.config.js',
-  // The service worker is written into the output too.
+  // The page is finished by these scripts after the export.
+  'scripts/build-web.mjs',
   'scripts/serviceWorker.mjs',
 ];
 const STAMP = '.build-stamp.json';
@@ -108,6 +109,24 @@ function copyPdfWorker(root) {
 
 const SPLASH_IMAGE = /^splashscreen_new\.[0-9a-f]+\.jpg$/;
 const SPLASH_BACKGROUND = '#1b1140';
+const SQLITE_WASM = /^sql-wasm\.[0-9a-f]+\.wasm$/;
+
+/** The export's address of a file under assets/ whose (hashed) name matches, or undefined. */
+function assetAddress(outDir, pattern) {
+  const walk = (dir) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) {
+        const found = walk(full);
+        if (found) return found;
+      } else if (pattern.test(entry.name)) return full;
+    }
+    return undefined;
+  };
+  const assets = path.join(outDir, 'assets');
+  const file = existsSync(assets) ? walk(assets) : undefined;
+  return file && `/${path.relative(outDir, file).split(path.sep).join('/')}`;
+}
 
 /**
  * Puts the splash image into the page itself, so that it paints before any script runs: a layer
@@ -121,6 +140,11 @@ function addStaticSplash(outDir) {
   const href = `/assets/assets/${image}`;
   const page = path.join(outDir, 'index.html');
   const html = readFileSync(page, 'utf8');
+  // SQLite's engine is preloaded as soon as the bundle is in, not after the bundle has run: on a
+  // slow line the two would otherwise share it and both come late. The app fetches it with
+  // fetch() (CORS mode, same-origin credentials), which `crossorigin` matches.
+  const wasm = assetAddress(outDir, SQLITE_WASM);
+  if (!wasm) throw new Error('The web export has no SQLite WebAssembly file.');
   const head = [
     `<link rel="preload" as="image" href="${href}" fetchpriority="high" />`,
     `<style id="static-splash-style">#static-splash{position:fixed;inset:0;z-index:2;pointer-events:none;background:${SPLASH_BACKGROUND} url("${href}") center/cover no-repeat}body{background:${SPLASH_BACKGROUND}}</style>`,
@@ -129,9 +153,13 @@ function addStaticSplash(outDir) {
   if (!bundle) throw new Error('The web export page has no bundle script.');
   // The bundle is fetched at once but run only after the first frame, so that the splash is
   // painted before the script's first long task.
+  const preloadEngine = `var l=document.createElement('link');l.rel='preload';l.as='fetch';l.crossOrigin='anonymous';l.href='${wasm}';document.head.appendChild(l)`;
   const runAfterFirstFrame = `<script>requestAnimationFrame(function(){setTimeout(function(){var s=document.createElement('script');s.src=${JSON.stringify(bundle[1])};document.body.appendChild(s);},0);});</script>`;
   const withSplash = html
-    .replace('</head>', `${head}<link rel="preload" as="script" href="${bundle[1]}" /></head>`)
+    .replace(
+      '</head>',
+      `${head}<link rel="preload" as="script" href="${bundle[1]}" onload="${preloadEngine}" onerror="${preloadEngine}" /></head>`,
+    )
     .replace(
       '<div id="root"></div>',
       '<div id="root"></div><div id="static-splash" aria-hidden="true"></div>',

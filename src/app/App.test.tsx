@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { promises as fsp } from 'node:fs';
 import { join } from 'node:path';
-import { Text } from 'react-native';
+import { Image, Text } from 'react-native';
 
 import { withFreshDevice } from '../../test/appHarness';
 import { flushPromises, until } from '../../test/timers';
@@ -16,12 +16,16 @@ import {
 import { App, DATABASE_FAILED_TEXT, RETRY_TEXT } from './App';
 
 // The root's own start-up is tested beside it; here only whether it is drawn.
-jest.mock('./AppRoot', () => ({
-  AppRoot: () => {
-    const { Text: RootText } = jest.requireActual<typeof import('react-native')>('react-native');
-    return <RootText>root</RootText>;
-  },
-}));
+let mockRootEvaluations = 0;
+jest.mock('./AppRoot', () => {
+  mockRootEvaluations += 1;
+  return {
+    AppRoot: () => {
+      const { Text: RootText } = jest.requireActual<typeof import('react-native')>('react-native');
+      return <RootText>root</RootText>;
+    },
+  };
+});
 
 withFreshDevice();
 
@@ -33,11 +37,17 @@ afterEach(() => jest.restoreAllMocks());
 
 const settle = () => act(flushPromises);
 
-test('the root is drawn once the database is open', async () => {
+// First in this file: the root's module is evaluated once per file.
+test('the splash picture is drawn while the database opens; the root comes once it is open', async () => {
   render(<App />);
   expect(screen.queryByText('root')).toBeNull();
+  expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(1);
+  // The root and the screens behind it are not evaluated before they are needed.
+  expect(mockRootEvaluations).toBe(0);
   await settle();
   expect(screen.getByText('root')).toBeTruthy();
+  expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+  expect(mockRootEvaluations).toBe(1);
   expect(screen.queryByText(DATABASE_FAILED_TEXT)).toBeNull();
 });
 

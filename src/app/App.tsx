@@ -1,15 +1,17 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { AppRegistry, LogBox, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../widgets/AppText';
 import { offlinePage } from '../platform/offlinePage';
 import { removeStrayDownloads } from '../player/downloads/strayDownloads';
-import { isLocalDatabaseOpen, openLocalDatabase } from '../services/localDatabase';
+import {
+  isLocalDatabaseOpen,
+  openLocalDatabase,
+  prepareLocalDatabase,
+} from '../services/localDatabase';
+import { SplashImage } from '../widgets/SplashImage';
 import { colors } from '../widgets/styles';
-import { hideIconGlyphs } from '../widgets/iconGlyphs';
 import { APP_NAME_RECORD } from './appName';
-import { AppRoot } from './AppRoot';
 import { hideStaticSplash } from './staticSplash';
 
 export const DATABASE_FAILED_TEXT = 'Orvelam could not open its storage on this device.';
@@ -17,15 +19,43 @@ export const RETRY_TEXT = 'Try again';
 
 type Opening = 'opening' | 'failed' | 'ready';
 
+let root: ComponentType | undefined;
+
+/**
+ * The root and every screen behind it, evaluated after the first draw: the bundle draws its
+ * first view without running them, and they run while the database opens.
+ */
+function loadRoot(): ComponentType {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first need
+  root ??= (require('./AppRoot') as typeof import('./AppRoot')).AppRoot;
+  return root;
+}
+
 /** Opens the local database (asynchronous on the web build) before the root is drawn. */
 export function App() {
   const [opening, setOpening] = useState<Opening>(() =>
     isLocalDatabaseOpen() ? 'ready' : 'opening',
   );
+  const [Root, setRoot] = useState<ComponentType | undefined>(() =>
+    isLocalDatabaseOpen() ? loadRoot() : undefined,
+  );
+  useEffect(() => {
+    // A frame after the first one, so that the first is on screen before this long task and the
+    // engine's compiling; both run while the engine may still be on its way.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        prepareLocalDatabase();
+        loadRoot();
+      });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
   useEffect(() => {
     if (opening !== 'opening') return;
     openLocalDatabase().then(
       () => {
+        setRoot(() => loadRoot());
         setOpening('ready');
         removeStrayDownloads().catch((error: unknown) =>
           console.debug('Stray downloads were not swept', error),
@@ -40,7 +70,7 @@ export function App() {
     );
   }, [opening]);
 
-  if (opening === 'ready') return <AppRoot />;
+  if (opening === 'ready' && Root) return <Root />;
   return (
     <View style={styles.waiting} testID="app-opening">
       {opening === 'failed' ? (
@@ -54,7 +84,10 @@ export function App() {
             <AppText style={styles.retryText}>{RETRY_TEXT}</AppText>
           </Pressable>
         </View>
-      ) : null}
+      ) : (
+        // The same picture as the splash screen's, so nothing changes when that screen comes.
+        <SplashImage />
+      )}
     </View>
   );
 }
@@ -78,6 +111,5 @@ const styles = StyleSheet.create({
 // Screens hand callbacks to the screens they open; the navigation state is never persisted.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
-hideIconGlyphs(MaterialIcons);
 offlinePage.keepForOffline();
 AppRegistry.registerComponent(APP_NAME_RECORD.name.toLowerCase(), () => App);

@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -16,6 +17,10 @@ import { PushRouter } from './pushRouting';
 import type { RootStackParamList } from './routes';
 import { ScreenServicesContext, type ScreenServices } from './screenServices';
 import { SessionLength } from './sessionLength';
+import { hideIconGlyphs } from '../widgets/iconGlyphs';
+
+// Before any icon is drawn: every screen's icons come after the root.
+hideIconGlyphs(MaterialIcons);
 
 export const NOTIFICATION_CHANNEL = 'NOTIFICATION_CHANNELL';
 

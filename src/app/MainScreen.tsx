@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Image, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { dynamicLinks } from '../platform/dynamicLinks';
 import { eventLog } from '../platform/eventLog';
@@ -8,7 +8,9 @@ import { performance } from '../platform/performance';
 import { siteUrl } from '../services/config';
 import { getLocalDatabase } from '../services/localDatabase';
 import { getDevDetails } from '../services/server';
+import { forgetPreparedFeed, prepareStoredFeed } from '../browse/homeFeed';
 import { LoaderOverlay } from '../widgets/LoaderOverlay';
+import { SplashImage } from '../widgets/SplashImage';
 import { chooseLaunchRoute } from './launchLinks';
 import type { ScreenProps } from './screenServices';
 import { hideStaticSplash, staticSplashShownFor } from './staticSplash';
@@ -24,10 +26,18 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
     getDevDetails(() => performance.setPerformanceCollectionEnabled(true));
 
     let active = true;
+    // What the decision needs is gathered while the splash shows; the decision stays at its end.
+    const dynamicLink = dynamicLinks.getInitialLink().then((link) => link?.url ?? null);
+    const launchAddress = launchLink.getInitialURL();
+    dynamicLink.catch(() => undefined);
+    launchAddress.catch(() => undefined);
+    prepareStoredFeed().catch((error: unknown) =>
+      console.debug('The stored home feed could not be read ahead', error),
+    );
     const navigate = async () => {
       const decision = await chooseLaunchRoute({
-        dynamicLink: async () => (await dynamicLinks.getInitialLink())?.url ?? null,
-        launchAddress: () => launchLink.getInitialURL(),
+        dynamicLink: () => dynamicLink,
+        launchAddress: () => launchAddress,
         firstStart: getLocalDatabase().objects('launchscreen').length === 0,
         siteUrl,
         storeName: isOtherPlatform ? 'app' : 'play',
@@ -35,6 +45,7 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
       });
       if (!active) return;
       if (decision.route === 'DeepLink') {
+        forgetPreparedFeed();
         navigation.reset({ index: 0, routes: [{ name: 'DeepLink', params: decision.params }] });
       } else {
         navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
@@ -62,15 +73,7 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
       {isOtherPlatform ? (
         <LoaderOverlay show top={0} />
       ) : (
-        <Image
-          source={require('../../assets/splashscreen_new.jpg')}
-          style={styles.image}
-          resizeMode="cover"
-          resizeMethod="resize"
-          onLoad={hideStaticSplash}
-          onError={hideStaticSplash}
-          accessibilityIgnoresInvertColors
-        />
+        <SplashImage onShown={hideStaticSplash} />
       )}
     </View>
   );
@@ -78,5 +81,4 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#1b1140' },
-  image: { width: '100%', height: '100%' },
 });

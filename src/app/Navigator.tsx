@@ -11,43 +11,22 @@ import {
 } from 'react';
 import { Platform } from 'react-native';
 
-import { ForgotPasswordScreen } from '../account/ForgotPasswordScreen';
-import { LoginScreen } from '../account/LoginScreen';
-import { SettingsScreen } from '../account/SettingsScreen';
-import { LoginAlertRoute } from '../account/SocialSignIn';
-import { AppInboxScreen } from '../browse/AppInboxScreen';
-import { CategoriesScreen } from '../browse/CategoriesScreen';
 import { HomeScreen } from '../browse/HomeScreen';
-import { SearchResultScreen } from '../browse/SearchResultScreen';
-import { SearchScreen } from '../browse/SearchScreen';
-import {
-  AlbumScreen,
-  AudioBookScreen,
-  EbookScreen,
-  PodcastsScreen,
-} from '../browse/SectionHomeScreen';
-import { ViewAllScreen } from '../browse/ViewAllScreen';
-import { ViewSubCategoriesScreen } from '../browse/ViewSubCategoriesScreen';
-import { EbookPageScreen } from '../player/ebook/EbookPageScreen';
-import { EbookReaderScreen } from '../player/ebook/EbookReaderScreen';
-import { PdfViewerScreen } from '../player/ebook/PdfViewerScreen';
-import { PlayerIOSScreen } from '../player/ios/PlayerIOSScreen';
-import { PlayerAndroidScreen } from '../player/android/PlayerAndroidScreen';
-import { RadioScreen } from '../player/radio/RadioScreen';
-import { DetailedViewScreen } from '../titlepage/DetailedViewScreen';
-import { MyLibraryScreen } from '../titlepage/MyLibraryScreen';
-import { ReviewScreen } from '../titlepage/ReviewScreen';
-import { SeeAllReviewScreen } from '../titlepage/SeeAllReviewScreen';
-import { AboutScreen } from './AboutScreen';
-import { MainScreen } from './MainScreen';
-import { NotificationScreen } from './NotificationScreen';
+import { laterScreen } from './laterScreen';
+import { loadLaterScreens } from './laterScreenLoader';
+import { MainScreen, SPLASH_MS } from './MainScreen';
 import type { RootStackParamList, RouteName } from './routes';
 import { ScreenServicesContext, type ScreenProps } from './screenServices';
 import { screenTitle } from './screenTitles';
+import { staticSplashShownFor } from './staticSplash';
 import { exposeNavigation } from './testNavigation';
 import { useBrowserHistory } from './useBrowserHistory';
 import { StackBackControl } from './StackBackControl';
-import { DynamicWebViewScreen, WebViewScreen } from './WebPageScreens';
+
+/** The later screens' chunk is asked for at once when the splash has this long left. */
+export const LATER_SCREENS_LEAD_MS = 1000;
+/** Otherwise this long after the navigator's start. */
+export const LATER_SCREENS_LATE_MS = 2000;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -66,39 +45,39 @@ function stackHeaderOptions(title: string): StackOptions {
 
 type ScreenTable = { [R in RouteName]: ComponentType<ScreenProps<R>> };
 
-/** Which screen stands behind each route. */
+/** Which screen stands behind each route; all but the first two come in one later chunk. */
 const screens: ScreenTable = {
   Main: MainScreen,
   Home: HomeScreen,
-  Login: LoginScreen,
-  ForgotPassword: ForgotPasswordScreen,
-  Search: SearchScreen,
-  Categories: CategoriesScreen,
-  LoginAlert: LoginAlertRoute,
-  DetailedView: DetailedViewScreen,
-  DeepLink: DetailedViewScreen,
-  MyLibrary: MyLibraryScreen,
-  Notification: NotificationScreen,
-  AppInbox: AppInboxScreen,
-  PlayerAndroid: PlayerAndroidScreen,
-  PlayerIOS: PlayerIOSScreen,
-  Settings: SettingsScreen,
-  WebView: WebViewScreen,
-  dynamicWebView: DynamicWebViewScreen,
-  About: AboutScreen,
-  SearchResult: SearchResultScreen,
-  Radio: RadioScreen,
-  PdfViewer: PdfViewerScreen,
-  AudioBook: AudioBookScreen,
-  Album: AlbumScreen,
-  Podcasts: PodcastsScreen,
-  Ebook: EbookScreen,
-  Review: ReviewScreen,
-  SeeAllReview: SeeAllReviewScreen,
-  EbookPage: EbookPageScreen,
-  EbookReader: EbookReaderScreen,
-  ViewAll: ViewAllScreen,
-  ViewSubCategories: ViewSubCategoriesScreen,
+  Login: laterScreen('Login'),
+  ForgotPassword: laterScreen('ForgotPassword'),
+  Search: laterScreen('Search'),
+  Categories: laterScreen('Categories'),
+  LoginAlert: laterScreen('LoginAlert'),
+  DetailedView: laterScreen('DetailedView'),
+  DeepLink: laterScreen('DeepLink'),
+  MyLibrary: laterScreen('MyLibrary'),
+  Notification: laterScreen('Notification'),
+  AppInbox: laterScreen('AppInbox'),
+  PlayerAndroid: laterScreen('PlayerAndroid'),
+  PlayerIOS: laterScreen('PlayerIOS'),
+  Settings: laterScreen('Settings'),
+  WebView: laterScreen('WebView'),
+  dynamicWebView: laterScreen('dynamicWebView'),
+  About: laterScreen('About'),
+  SearchResult: laterScreen('SearchResult'),
+  Radio: laterScreen('Radio'),
+  PdfViewer: laterScreen('PdfViewer'),
+  AudioBook: laterScreen('AudioBook'),
+  Album: laterScreen('Album'),
+  Podcasts: laterScreen('Podcasts'),
+  Ebook: laterScreen('Ebook'),
+  Review: laterScreen('Review'),
+  SeeAllReview: laterScreen('SeeAllReview'),
+  EbookPage: laterScreen('EbookPage'),
+  EbookReader: laterScreen('EbookReader'),
+  ViewAll: laterScreen('ViewAll'),
+  ViewSubCategories: laterScreen('ViewSubCategories'),
 };
 
 /** Only these two screens show the stack header; every other screen draws its own. */
@@ -149,6 +128,18 @@ export function Navigator({ navigationRef }: NavigatorProps) {
   const containerRef = useRef<ContainerRef | null>(null);
   const history = useBrowserHistory(containerRef);
   useEffect(() => exposeNavigation(containerRef), []);
+  useEffect(() => {
+    const load = () => {
+      loadLaterScreens().catch((error: unknown) =>
+        console.warn('The screens could not be loaded yet', error),
+      );
+    };
+    // Asked for during the splash, so that no screen's first opening waits for it. A slow start
+    // may have used the splash up: then it waits, to leave the line to Home's feed.
+    const splashLeft = SPLASH_MS - staticSplashShownFor();
+    const timer = setTimeout(load, splashLeft >= LATER_SCREENS_LEAD_MS ? 0 : LATER_SCREENS_LATE_MS);
+    return () => clearTimeout(timer);
+  }, []);
   const setRef = useCallback(
     (container: ContainerRef | null) => {
       containerRef.current = container;

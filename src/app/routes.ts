@@ -95,3 +95,6 @@ export interface PlayerParams {
 }
 
 export type RouteName = keyof RootStackParamList;
+
+/** Routes whose screens are not needed to show the splash and Home. */
+export type LaterRoute = Exclude<RouteName, 'Main' | 'Home'>;

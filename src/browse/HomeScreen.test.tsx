@@ -14,6 +14,7 @@ import { APP_INBOX_STYLE } from './appInbox';
 import { openRoute, storeNowPlaying } from '../../test/browseTestSupport';
 import { aCard, aFeed, aLargeFeed, aTitle, serverRequests } from '../../test/feedFixtures';
 import { compactJson } from './feedRecords';
+import { forgetPreparedFeed, prepareStoredFeed, takePreparedFeed } from './homeFeed';
 
 withFreshDevice();
 const server = withSampleServer();
@@ -106,6 +107,33 @@ describe('opening', () => {
     expect(screen.getByText('Title 501')).toBeTruthy();
     expect(screen.queryByText('New Releases')).toBeNull();
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
+  });
+
+  test.each([
+    ["read during the splash is in Home's first draw", true, false, 1],
+    ['not read ahead waits for the store', false, false, 0],
+    ['read for a start that opened a title is not shown later', true, true, 0],
+  ])('a stored feed %s', async (_, prepared, forgotten, cardsInFirstDraw) => {
+    laterStart();
+    const copy = aFeed({ docsFeature: [aCard({ cardName: 'Kept for later' })] });
+    await keyValueStore.setItem('homeScreen', compactJson(copy));
+    server().faults.set(FEATURE, { kind: 'delay', ms: 2000 });
+    if (prepared) await prepareStoredFeed();
+    if (forgotten) forgetPreparedFeed();
+
+    openHome();
+
+    expect(screen.queryAllByText('Kept for later')).toHaveLength(cardsInFirstDraw);
+    expect(await screen.findByText('Kept for later')).toBeTruthy();
+    await settle();
+  });
+
+  test('a copy read ahead is given to one Home only', async () => {
+    laterStart();
+    await keyValueStore.setItem('homeScreen', compactJson(aFeed()));
+    await prepareStoredFeed();
+    expect(takePreparedFeed()).toBeDefined();
+    expect(takePreparedFeed()).toBeUndefined();
   });
 
   test('with 1000 titles in 50 cards only the first cards and tiles are mounted', async () => {

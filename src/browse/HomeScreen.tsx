@@ -15,7 +15,7 @@ import { EMPTY_FEED, type FeedReply } from './feedRecords';
 import { FeedCardList } from './FeedCardList';
 import { feedCardLength, FeedCardView } from './FeedCardView';
 import { recordFirstStart } from './firstStart';
-import { FEED_TEXT, HomeFeedLoader } from './homeFeed';
+import { FEED_TEXT, HomeFeedLoader, takePreparedFeed } from './homeFeed';
 import { startHomeLinks } from './homeLinks';
 import { checkTitleExist } from './nowPlaying';
 import { APP_TILE_SIZE_CLASS, type TileKind } from './tileSize';
@@ -44,7 +44,8 @@ const homeCardLength = (card: FeedCard) =>
 export function HomeScreen({ navigation, route, screenServices }: ScreenProps<'Home'>) {
   const [opening] = useState(() => openHome(route.params === undefined));
   const [nowPlaying, setNowPlaying] = useState<SongbubbleRecord | null>(opening.nowPlaying);
-  const [feed, setFeed] = useState<FeedReply>(EMPTY_FEED);
+  // Read during the splash, so that the first draw already has the stored cards.
+  const [feed, setFeed] = useState<FeedReply>(() => takePreparedFeed() ?? EMPTY_FEED);
   const [feedText, setFeedText] = useState<string>(FEED_TEXT.updating);
   const [busy, setBusy] = useState(false);
   const [badge, setBadge] = useState(opening.unread.length);

@@ -54,6 +54,42 @@ export function parseStoredFeed(text: string | null | undefined): FeedReply | un
   }
 }
 
+let prepared: { text: string; feed: FeedReply } | undefined;
+// The copy read for the Home that the splash opens, while that Home has not taken it.
+let launchCopy: FeedReply | undefined;
+let launchOpen = false;
+
+// The same stored text gives the same object, so a screen that already shows it draws nothing new.
+function readStoredFeed(text: string | null | undefined): FeedReply | undefined {
+  if (text && prepared?.text === text) return prepared.feed;
+  const feed = parseStoredFeed(text);
+  if (text && feed) prepared = { text, feed };
+  return feed;
+}
+
+/** Reads and parses the stored copy ahead of Home's opening (during the splash). */
+export async function prepareStoredFeed(): Promise<void> {
+  launchOpen = true;
+  const feed = readStoredFeed(await readPreference(HOME_SCREEN));
+  if (launchOpen) launchCopy = feed;
+}
+
+/**
+ * The copy prepared during the splash, given once: a later Home reads the store, which logout
+ * may have emptied in between.
+ */
+export function takePreparedFeed(): FeedReply | undefined {
+  const feed = launchCopy;
+  launchCopy = undefined;
+  launchOpen = false;
+  return feed;
+}
+
+/** The start opened another screen than Home: its prepared copy is not shown later. */
+export function forgetPreparedFeed(): void {
+  takePreparedFeed();
+}
+
 /** Where a loader draws its outcome: the Home screen's state. */
 export interface HomeFeedView {
   showFeed(feed: FeedReply): void;
@@ -92,7 +128,7 @@ export class HomeFeedLoader {
 
   /** Shows the stored copy at once if there is one, then asks the server. Settles when done. */
   async loadData(): Promise<void> {
-    const stored = parseStoredFeed(await readPreference(HOME_SCREEN));
+    const stored = readStoredFeed(await readPreference(HOME_SCREEN));
     if (stored) this.view.showFeed(stored);
     return this.afterLoad(stored ? 'local' : 'server');
   }
@@ -102,7 +138,7 @@ export class HomeFeedLoader {
     if (!online) {
       // Offline there is nothing to store: only the screen, if still there, has to show it.
       if (this.disposed) return;
-      const stored = parseStoredFeed(await readPreference(HOME_SCREEN));
+      const stored = readStoredFeed(await readPreference(HOME_SCREEN));
       if (this.disposed) return;
       if (stored) {
         this.view.showFeed(stored);

@@ -363,6 +363,11 @@ export function openLocalDatabase(): Promise<LocalDatabase> {
   return opening;
 }
 
+/** Starts loading the database engine, so that the open that follows waits less. */
+export function prepareLocalDatabase(): void {
+  databaseOpener.prepare?.();
+}
+
 export function isLocalDatabaseOpen(): boolean {
   return shared !== undefined;
 }

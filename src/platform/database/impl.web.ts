@@ -2,6 +2,7 @@ import initSqlJs from 'sql.js';
 
 import { createSqlJsDriver } from './sqlJsDriver';
 import type { DatabaseOpener } from './types';
+import { wasmLoader } from './wasmEngine';
 
 // The browser keeps each database file as one byte array in IndexedDB.
 const IDB_NAME = 'orvelam-databases';
@@ -48,17 +49,54 @@ function saveFile(files: IDBDatabase, name: string, bytes: Uint8Array): Promise<
   });
 }
 
+const engineModule = wasmLoader(wasmAddress, {
+  fetch: (address) => fetch(address, { credentials: 'same-origin' }),
+  compileStreaming:
+    typeof WebAssembly.compileStreaming === 'function'
+      ? (source) => WebAssembly.compileStreaming(source)
+      : undefined,
+  compile: (bytes) => WebAssembly.compile(bytes),
+});
+
+/**
+ * Starts fetching and compiling SQLite's WebAssembly, so that it is ready by the time the
+ * database opens; the page preloads the same file from its start.
+ */
+function prepareDatabaseEngine(): void {
+  engineModule().catch(() => {
+    // The open that needs it reports the failure, and fetches again.
+  });
+}
+
 let sqlJs: ReturnType<typeof initSqlJs> | undefined;
 let startFailed = false;
 
+function startSqlJs(compiled: WebAssembly.Module): ReturnType<typeof initSqlJs> {
+  return new Promise<Awaited<ReturnType<typeof initSqlJs>>>((resolve, reject) => {
+    initSqlJs({
+      // sql.js waits for this callback and not for a failure: a failed start rejects here.
+      instantiateWasm(
+        imports: WebAssembly.Imports,
+        ready: (instance: WebAssembly.Instance) => void,
+      ) {
+        WebAssembly.instantiate(compiled, imports).then(ready, reject);
+        return {};
+      },
+    }).then(resolve, reject);
+  });
+}
+
 export const databaseOpener: DatabaseOpener = {
+  prepare: prepareDatabaseEngine,
   async open(name) {
     if (startFailed) {
       // sql.js keeps its failed start for the life of the page: only a fresh page tries again.
       window.location.reload();
       return new Promise<never>(() => undefined);
     }
-    sqlJs ??= initSqlJs({ locateFile: () => wasmAddress() }).catch((error: unknown) => {
+    // A download that failed is fetched again here; only a failed start needs a fresh page.
+    const compiled = await engineModule();
+    sqlJs ??= startSqlJs(compiled).catch((error: unknown) => {
       startFailed = true;
       throw error;
     });

@@ -26,4 +26,6 @@ export interface SqlDriver {
 export interface DatabaseOpener {
   /** Opens (or creates) the named database file of the app. */
   open(name: string): Promise<SqlDriver>;
+  /** Starts loading the engine ahead of the first open, where that takes time. */
+  prepare?(): void;
 }

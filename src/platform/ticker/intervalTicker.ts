@@ -1,11 +1,11 @@
-import { type BackgroundTicker, TICKER_PERIOD_MS, type TickerEvent } from './types';
+import { KeepAliveListeners } from './keepAliveListeners';
+import { type BackgroundTicker, TICKER_PERIOD_MS } from './types';
 
 /** Both ticks over setInterval. */
-export class IntervalTicker implements BackgroundTicker {
+export class IntervalTicker extends KeepAliveListeners implements BackgroundTicker {
   private tickerHandle: ReturnType<typeof setInterval> | null = null;
   private keepAliveHandle: ReturnType<typeof setInterval> | null = null;
   private keepAlivePeriod: number | null = null;
-  protected readonly listeners = new Set<() => void>();
 
   startTicker(onTick: () => void): void {
     this.stopTicker();
@@ -20,25 +20,13 @@ export class IntervalTicker implements BackgroundTicker {
   startKeepAlive(periodMs: number): void {
     this.stopKeepAlive();
     this.keepAlivePeriod = periodMs;
-    // Listeners added or removed between ticks count from the next tick on.
-    this.keepAliveHandle = setInterval(() => {
-      [...this.listeners].forEach((listener) => listener());
-    }, periodMs);
+    this.keepAliveHandle = setInterval(() => this.notifyKeepAlive(), periodMs);
   }
 
   stopKeepAlive(): void {
     if (this.keepAliveHandle !== null) clearInterval(this.keepAliveHandle);
     this.keepAliveHandle = null;
     this.keepAlivePeriod = null;
-  }
-
-  addListener(_event: TickerEvent, listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  removeAllListeners(_event: TickerEvent): void {
-    this.listeners.clear();
   }
 
   isTickerRunning(): boolean {

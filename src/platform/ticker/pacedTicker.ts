@@ -1,6 +1,7 @@
 import type { AppStateService } from '../appState/types';
 import type { PulseSource } from './pulses';
-import { type BackgroundTicker, TICKER_PERIOD_MS, type TickerEvent } from './types';
+import { KeepAliveListeners } from './keepAliveListeners';
+import { type BackgroundTicker, TICKER_PERIOD_MS } from './types';
 
 /** A wake that comes this much early still counts, so a timer's rounding loses no tick. */
 const EARLY_MS = 20;
@@ -23,16 +24,16 @@ export interface PacedTickerDeps {
  * Android stops JavaScript timers while the activity is paused; the pulses carry on while audio
  * plays. A tick runs at most once per wake, however long the gap was.
  */
-export class PacedTicker implements BackgroundTicker {
+export class PacedTicker extends KeepAliveListeners implements BackgroundTicker {
   private ticker: Beat | null = null;
   private keepAlive: Beat | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private stopPulses: (() => void) | null = null;
   private stopAppState: (() => void) | null = null;
-  protected readonly listeners = new Set<() => void>();
   private readonly now: () => number;
 
   constructor(private readonly deps: PacedTickerDeps) {
+    super();
     this.now = deps.now ?? Date.now;
   }
 
@@ -47,25 +48,13 @@ export class PacedTicker implements BackgroundTicker {
   }
 
   startKeepAlive(periodMs: number): void {
-    // Listeners added or removed between ticks count from the next tick on.
-    this.keepAlive = this.beat(periodMs, () =>
-      [...this.listeners].forEach((listener) => listener()),
-    );
+    this.keepAlive = this.beat(periodMs, () => this.notifyKeepAlive());
     this.rewire();
   }
 
   stopKeepAlive(): void {
     this.keepAlive = null;
     this.rewire();
-  }
-
-  addListener(_event: TickerEvent, listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  removeAllListeners(_event: TickerEvent): void {
-    this.listeners.clear();
   }
 
   isTickerRunning(): boolean {
