@@ -1,13 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../app/screenServices';
 import type { InboxMessage } from '../platform/engagement';
 import { TabBar } from '../widgets/TabBar';
-import { touchArea } from '../widgets/accessibility';
 import { AppText } from '../widgets/AppText';
+import { IconButton } from '../widgets/IconButton';
 import { HEADER_HEIGHT } from '../widgets/ScreenHeader';
+import { colors } from '../widgets/styles';
 import {
   APP_INBOX_STYLE,
   markAppInboxMessageRead,
@@ -49,15 +49,12 @@ export function AppInboxScreen({ navigation, route }: ScreenProps<'AppInbox'>) {
       testID="screen-AppInbox"
     >
       <View style={[styles.bar, { backgroundColor: style.navBarColor }]}>
-        <Pressable
+        <IconButton
+          icon="arrow-back"
+          label="Back"
           onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={12}
-          style={touchArea}
-        >
-          <MaterialIcons name="arrow-back" size={26} color={style.backButtonColor} />
-        </Pressable>
+          color={style.backButtonColor}
+        />
         <AppText
           style={[styles.title, { color: style.navBarTitleColor }]}
           numberOfLines={1}
@@ -146,7 +143,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d9d9e0',
+    borderBottomColor: colors.border,
   },
   title: { flex: 1, marginLeft: 8, fontSize: 20, fontWeight: '600' },
   list: { paddingVertical: 8 },
