@@ -64,11 +64,16 @@ beforeEach(() => {
   mockTaps.last = null;
 });
 
+/** A messaging service and the messages its listener has heard so far. */
+function listening(messaging = createNotificationMessaging(true)) {
+  const got: PushMessage[] = [];
+  const stop = messaging.onMessage((message) => got.push(message));
+  return { messaging, got, stop };
+}
+
 describe('push messages on the device', () => {
   it('hands an arriving message over with its fields, not from the tray', () => {
-    const messaging = createNotificationMessaging(true);
-    const got: PushMessage[] = [];
-    const stop = messaging.onMessage((message) => got.push(message));
+    const { got, stop } = listening();
     library.emit('received', push(engagementData));
     stop();
     library.emit('received', push(engagementData));
@@ -76,9 +81,7 @@ describe('push messages on the device', () => {
   });
 
   it('hands a message tapped in the tray over as opened from the tray', () => {
-    const messaging = createNotificationMessaging(true);
-    const got: PushMessage[] = [];
-    messaging.onMessage((message) => got.push(message));
+    const { got } = listening();
     library.emit('response', {
       actionIdentifier: Notifications.DEFAULT_ACTION_IDENTIFIER,
       notification: push(engagementData),
@@ -87,9 +90,7 @@ describe('push messages on the device', () => {
   });
 
   it('takes the shown title and text for a message without the engagement fields', () => {
-    const messaging = createNotificationMessaging(true);
-    const got: PushMessage[] = [];
-    messaging.onMessage((message) => got.push(message));
+    const { got } = listening();
     library.emit('received', push({}, { title: 'Hello', body: 'World' }));
     expect(got[0]).toMatchObject({ nt: 'Hello', nm: 'World', body: 'World' });
   });
@@ -117,8 +118,7 @@ describe('push messages on the device', () => {
   it('a tap while the app runs is not taken for the launch of a later start', async () => {
     const running = createNotificationMessaging(true);
     await running.getInitialNotification();
-    const got: PushMessage[] = [];
-    running.onMessage((message) => got.push(message));
+    const { got } = listening(running);
     library.emit('response', {
       actionIdentifier: Notifications.DEFAULT_ACTION_IDENTIFIER,
       notification: push(engagementData),
@@ -183,9 +183,7 @@ describe('data-only messages in the background task', () => {
   const schedule = () => jest.mocked(Notifications.scheduleNotificationAsync);
 
   it('are put in the tray with their title and text, and routed once', async () => {
-    const messaging = createNotificationMessaging(true);
-    const got: PushMessage[] = [];
-    messaging.onMessage((message) => got.push(message));
+    const { messaging, got } = listening();
     await messaging.receiveInBackground(taskPayload(engagementData), false);
 
     expect(schedule()).toHaveBeenCalledTimes(1);
@@ -208,9 +206,7 @@ describe('data-only messages in the background task', () => {
   });
 
   it("a tap on the app's own copy reaches the listeners as opened from the tray", () => {
-    const messaging = createNotificationMessaging(true);
-    const got: PushMessage[] = [];
-    messaging.onMessage((message) => got.push(message));
+    const { got } = listening();
     library.emit('response', {
       actionIdentifier: Notifications.DEFAULT_ACTION_IDENTIFIER,
       notification: push({ ...engagementData, orvelam_shown: 'true' }),
@@ -223,18 +219,14 @@ describe('data-only messages in the background task', () => {
     ['a title the library shows itself', { ...engagementData, title: 'Shown' }, false],
     ['no engagement text', { body: 'x', wzrk_dl: 'https://site/ab-title/a' }, false],
   ])('with %s are not put in the tray by the app', async (_case, data, active) => {
-    const messaging = createNotificationMessaging(true);
-    const got: PushMessage[] = [];
-    messaging.onMessage((message) => got.push(message));
+    const { messaging, got } = listening();
     await messaging.receiveInBackground(taskPayload(data), active);
     expect(schedule()).not.toHaveBeenCalled();
     expect(got).toHaveLength(1);
   });
 
   it('ignore a tap that the task hears and a payload without data', async () => {
-    const messaging = createNotificationMessaging(true);
-    const got: PushMessage[] = [];
-    messaging.onMessage((message) => got.push(message));
+    const { messaging, got } = listening();
     await messaging.receiveInBackground({ actionIdentifier: 'x', notification: {} }, false);
     await messaging.receiveInBackground({ notification: null, data: {} }, false);
     await messaging.receiveInBackground('not a payload', false);
