@@ -155,6 +155,15 @@ describe('the device ticker with the screen off', () => {
 describe('the paced ticker', () => {
   const pulses = new AudioPulses();
 
+  /** A ticker started in front, with the app then gone to the background. */
+  function tickingInBackground() {
+    const paced = new PacedTicker({ pulses, appState });
+    const onTick = jest.fn();
+    paced.startTicker(onTick);
+    appState.change('background');
+    return { paced, onTick };
+  }
+
   it('in front, ticks by its timer alone every 1000 ms, and a restart replaces the beat', async () => {
     const paced = new PacedTicker({ pulses, appState });
     const first = jest.fn();
@@ -172,10 +181,7 @@ describe('the paced ticker', () => {
   });
 
   it('a pulse before the tick is due runs nothing; early reports do not speed it up', async () => {
-    const paced = new PacedTicker({ pulses, appState });
-    const onTick = jest.fn();
-    paced.startTicker(onTick);
-    appState.change('background');
+    const { paced, onTick } = tickingInBackground();
     for (let i = 0; i < 9; i += 1) {
       await advance(100);
       pulses.pulse();
@@ -189,10 +195,7 @@ describe('the paced ticker', () => {
   });
 
   it('back in front, catches up one tick at once and ticks by its timer again', async () => {
-    const paced = new PacedTicker({ pulses, appState });
-    const onTick = jest.fn();
-    paced.startTicker(onTick);
-    appState.change('background');
+    const { paced, onTick } = tickingInBackground();
     await advance(4200);
     expect(onTick).not.toHaveBeenCalled();
     appState.change('active');
