@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { appInfo } from '../platform/appInfo';
 import { appState } from '../platform/appState';
 import { engagement } from '../platform/engagement';
-import { messaging } from '../platform/messaging';
+import { MESSAGE_CHANNEL, messaging } from '../platform/messaging';
 import { PlatformHost } from '../platform/PlatformHost';
 import { rootStackChanged, startRootLinks } from '../browse/homeLinks';
 import { getLocalDatabase } from '../services/localDatabase';
@@ -21,8 +21,6 @@ import { hideIconGlyphs } from '../widgets/iconGlyphs';
 
 // Before any icon is drawn: every screen's icons come after the root.
 hideIconGlyphs(MaterialIcons);
-
-export const NOTIFICATION_CHANNEL = 'NOTIFICATION_CHANNELL';
 
 function readStoredForceUpdate(): ForceUpdateRecord[] {
   return getLocalDatabase().objects('forceupdate').slice(0, 1);
@@ -49,9 +47,9 @@ export function AppRoot() {
     engagement.setDebugLevel(3);
     engagement.enableDeviceNetworkInfoReporting(true);
     engagement.createNotificationChannel({
-      id: NOTIFICATION_CHANNEL,
-      name: NOTIFICATION_CHANNEL,
-      description: NOTIFICATION_CHANNEL,
+      id: MESSAGE_CHANNEL,
+      name: MESSAGE_CHANNEL,
+      description: MESSAGE_CHANNEL,
       importance: 5,
       showBadge: true,
     });

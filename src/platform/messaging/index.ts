@@ -1,2 +1,2 @@
-export type { MessagingService, PushMessage } from './types';
+export { MESSAGE_CHANNEL, type MessagingService, type PushMessage } from './types';
 export { messaging } from './impl';

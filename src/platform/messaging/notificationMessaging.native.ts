@@ -3,7 +3,7 @@ import * as Notifications from 'expo-notifications';
 import { pushMessageFrom } from './notificationMessage';
 import { NO_PUSH_SERVICE } from './recording';
 import { remoteMessageOf, SeenMessages, SHOWN_BY_APP, trayContentOf } from './remoteMessage';
-import type { MessagingService, PushMessage } from './types';
+import { MESSAGE_CHANNEL, type MessagingService, type PushMessage } from './types';
 
 /** The parts of the notification library that the device's messaging uses. */
 export type NotificationLibrary = Pick<
@@ -26,9 +26,6 @@ export interface DeviceMessaging extends MessagingService {
    */
   receiveInBackground(payload: unknown, appActive: boolean): Promise<void>;
 }
-
-/** The tray's channel for the messages the app shows itself. */
-export const MESSAGE_CHANNEL = 'NOTIFICATION_CHANNELL';
 
 function withoutMark(message: PushMessage): PushMessage {
   const { [SHOWN_BY_APP]: _mark, ...rest } = message;

@@ -1,3 +1,6 @@
+/** The tray's channel for push messages: the app creates it, and shows its own copies there. */
+export const MESSAGE_CHANNEL = 'NOTIFICATION_CHANNELL';
+
 /** A push message in the engagement service's format, as the messaging service delivers it. */
 export interface PushMessage {
   nt?: string;
