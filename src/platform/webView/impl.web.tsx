@@ -1,8 +1,7 @@
 import { createElement, useState } from 'react';
-
-import { frameHistory, frameLoadWatcher } from './frameHistory';
 import { StyleSheet, View } from 'react-native';
 
+import { frameHistory, frameLoadWatcher } from './frameHistory';
 import { PageLoading } from './PageLoading';
 import type { WebPageViewProps } from './types';
 
