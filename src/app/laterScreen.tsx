@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoaderOverlay } from '../widgets/LoaderOverlay';
+import { colors } from '../widgets/styles';
 import { loadedLaterScreens, loadLaterScreens } from './laterScreenLoader';
 import type { LaterScreens } from './laterScreens';
 import type { LaterRoute } from './routes';
@@ -52,4 +53,4 @@ export function laterScreen<R extends LaterRoute>(route: R): ComponentType<Scree
   return LaterScreen;
 }
 
-const styles = StyleSheet.create({ waiting: { flex: 1, backgroundColor: '#ffffff' } });
+const styles = StyleSheet.create({ waiting: { flex: 1, backgroundColor: colors.surface } });
