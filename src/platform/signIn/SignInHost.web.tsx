@@ -2,10 +2,10 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../widgets/AppText';
+import { dialogProps } from '../../widgets/accessibility';
 import { fullName, STAND_IN_ACCOUNTS, type StandInAccount } from './standInAccounts';
 import { standInRequests } from './standInRequests';
 import type { SignInProvider } from './types';
-import { dialogProps } from '../../widgets/accessibility';
 
 const NO_EMAIL = 'no e-mail address';
 

@@ -2,10 +2,9 @@ import { useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../widgets/AppText';
-import { touchArea } from '../../widgets/accessibility';
+import { dialogProps, touchArea } from '../../widgets/accessibility';
 import { StarPicker } from '../../widgets/StarPicker';
 import { reviewRequests } from './reviewRequests';
-import { dialogProps } from '../../widgets/accessibility';
 
 const TITLE = 'Rate Orvelam (stand-in)';
 
