@@ -1,9 +1,8 @@
 import type { FeedBanner, FeedCard, FeedReply } from '../services/records';
 import { asRecord, idText, keepFields, type JsonRecord } from '../services/server';
-import { parseTitle, parseTitles } from '../services/titleReader';
+import { parseTitles } from '../services/titleReader';
 
 export type { FeedBanner, FeedCard, FeedReply };
-export { parseTitle };
 
 /** The feed on screen before anything is loaded: no banners, no cards. */
 export const EMPTY_FEED: FeedReply = { docsBanner: [] };

@@ -1,6 +1,6 @@
 import type { TitleRecord } from '../services/records';
 import { asList, asRecord, isSuccess, postOperation, readText } from '../services/server';
-import { parseTitle } from './feedRecords';
+import { parseTitle } from '../services/titleReader';
 
 /** The dictionary's Telugu rendering of a word, both texts trimmed. */
 export interface Translation {

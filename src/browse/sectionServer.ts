@@ -1,6 +1,7 @@
 import { asList, asRecord, postOperation, type ServerResult } from '../services/server';
 import type { TitleRecord } from '../services/records';
-import { isFailureStatus, parseFeedReply, parseTitle, type FeedReply } from './feedRecords';
+import { parseTitle } from '../services/titleReader';
+import { isFailureStatus, parseFeedReply, type FeedReply } from './feedRecords';
 
 /** What a section feed request came to. Only 'feed' changes the feed on screen. */
 export type SectionReply =

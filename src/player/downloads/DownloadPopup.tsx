@@ -7,8 +7,7 @@ import { colors } from '../../widgets/styles';
 import { downloadChapter, failureText, type DownloadOutcome } from './chapterDownload';
 import { kindOf } from './downloadRecords';
 import { ProgressPie } from '../parts/ProgressPie';
-import { languageProps, touchArea } from '../../widgets/accessibility';
-import { dialogProps } from '../../widgets/accessibility';
+import { dialogProps, languageProps, touchArea } from '../../widgets/accessibility';
 
 export interface DownloadPopupProps {
   /** Hosts create the dialog only while they show it. */

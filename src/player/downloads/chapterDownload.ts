@@ -101,12 +101,9 @@ export function downloadChapter(
 ): Promise<DownloadOutcome> {
   let cancelled = false;
   let cancelTask = () => undefined as void;
-  const entry: Running = {
-    cancel: () => {
-      cancelled = true;
-      cancelTask();
-    },
-    ended: Promise.resolve(),
+  const cancel = () => {
+    cancelled = true;
+    cancelTask();
   };
   const outcome = (async (): Promise<DownloadOutcome> => {
     void files.requestWritePermission(RATIONALE);
@@ -119,14 +116,14 @@ export function downloadChapter(
         kind,
         path,
         options,
-        (cancel) => (cancelTask = cancel),
+        (stop) => (cancelTask = stop),
         () => cancelled,
       );
     } finally {
       pending.delete(path);
     }
   })();
-  entry.ended = outcome;
+  const entry: Running = { cancel, ended: outcome };
   running.add(entry);
   void outcome.finally(() => running.delete(entry));
   return outcome;

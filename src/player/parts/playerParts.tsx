@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../widgets/AppText';
 import { IconButton, type IconName } from '../../widgets/IconButton';
-import { repeatsLabel, touchArea } from '../../widgets/accessibility';
+import { repeatsLabel } from '../../widgets/accessibility';
 import { playerColors } from './playerColors';
 import { SLEEP_MINUTES, type PlayerState } from '../session/playerState';
 
@@ -72,7 +72,8 @@ export function BottomControl(props: { label: string; onPress: () => void; child
 }
 
 const parts = StyleSheet.create({
-  iconButton: { ...touchArea, padding: 6, borderRadius: 30 },
+  // IconButton itself keeps the 48 px touch area.
+  iconButton: { padding: 6, borderRadius: 30 },
   pressed: { opacity: 0.6 },
   bottomControl: { alignItems: 'center', minWidth: 80, paddingVertical: 6 },
   bottomValue: { height: 30, justifyContent: 'center' },
