@@ -14,6 +14,7 @@ test.each([
   ['a dark box', '#37474f', '#ffffff'],
   ['a light box', '#ffca28', colors.ink],
   ['a box just too light for white', '#78909c', colors.ink],
+  ['a mid colour too dark for ink and too light for white', '#00897b', '#000000'],
   ['no colour', undefined, '#ffffff'],
   ['a colour by name', 'teal', '#ffffff'],
 ])('%s gets readable text', (_, background, text) => {

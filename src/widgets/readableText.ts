@@ -1,6 +1,7 @@
 import { colors } from './styles';
 
 const WHITE = '#ffffff';
+const BLACK = '#000000';
 /** The least contrast of normal-size text (WCAG AA). */
 const LEAST_CONTRAST = 4.5;
 
@@ -31,9 +32,13 @@ export function contrastRatio(first: string, second: string): number | undefined
 
 /**
  * White text on a box of the server's colour, unless that colour is too light to read white
- * on: then the app's ink. A colour the app cannot read keeps white.
+ * on: then the app's ink, or black for the mid colours on which neither reads well enough.
+ * A colour the app cannot read keeps white.
  */
 export function readableTextOn(background: string | undefined): string {
-  const white = background === undefined ? undefined : contrastRatio(WHITE, background);
-  return white === undefined || white >= LEAST_CONTRAST ? WHITE : colors.ink;
+  if (background === undefined) return WHITE;
+  const white = contrastRatio(WHITE, background);
+  if (white === undefined || white >= LEAST_CONTRAST) return WHITE;
+  const ink = contrastRatio(colors.ink, background) ?? 0;
+  return ink >= LEAST_CONTRAST ? colors.ink : BLACK;
 }
