@@ -35,8 +35,8 @@ export interface RegistrationFormProps {
 
 function ChoiceRow(props: { label: string; value: string; onPress: () => void }) {
   return (
-    <View style={styles.field}>
-      <AppText style={styles.label}>{props.label}</AppText>
+    <View style={formStyles.field}>
+      <AppText style={formStyles.label}>{props.label}</AppText>
       <Pressable
         style={styles.choiceValue}
         onPress={props.onPress}
@@ -97,8 +97,8 @@ export function RegistrationForm(props: RegistrationFormProps) {
         onChangeText={onText('email')}
         next={props.phoneRef}
       />
-      <View style={styles.field}>
-        <AppText style={styles.label}>Mobile Number</AppText>
+      <View style={formStyles.field}>
+        <AppText style={formStyles.label}>Mobile Number</AppText>
         <PhoneNumberInput value={form.phone} onChange={props.onPhone} inputRef={props.phoneRef} />
       </View>
       {props.mode === 'none' ? (
@@ -137,8 +137,6 @@ export function RegistrationForm(props: RegistrationFormProps) {
 
 const styles = StyleSheet.create({
   intro: { fontSize: 16, color: colors.ink, fontWeight: 'bold', marginTop: 10, marginBottom: 4 },
-  field: { marginTop: 14 },
-  label: { fontSize: 13, color: colors.muted, marginBottom: 6 },
   choiceValue: {
     height: 46,
     justifyContent: 'center',
