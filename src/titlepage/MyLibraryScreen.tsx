@@ -31,10 +31,8 @@ import { TitleDetailsSheet } from './TitleDetailsSheet';
 import { dialogProps, touchArea } from '../widgets/accessibility';
 
 const TAB_LABELS = ['Audio Books', 'E-Books'] as const;
-const TABS: { label: (typeof TAB_LABELS)[number]; guestText: string }[] = [
-  { label: 'Audio Books', guestText: 'Please login to access saved Audio Books' },
-  { label: 'E-Books', guestText: 'Please login to access saved E-Books' },
-];
+
+const guestText = (tab: LibraryTab) => `Please login to access saved ${TAB_LABELS[tab]}`;
 
 function useLibraryLoads(params: ScreenProps<'MyLibrary'>['route']['params']) {
   const [loads] = useState(() => new LibraryLoads(params ?? {}));
@@ -186,7 +184,7 @@ function EmptyTab({ tab, state, onLogin }: EmptyTabProps) {
     <View style={[empty.box, offset]}>
       <MaterialIcons name={icon} size={44} color={colors.border} style={empty.icon} />
       <AppText style={empty.message} numberOfLines={1}>
-        {TABS[tab]!.guestText}
+        {guestText(tab)}
       </AppText>
       <Pressable
         style={({ pressed }) => [empty.login, pressed && rows.actionPressed]}
