@@ -38,7 +38,7 @@ function ChoiceRow(props: { label: string; value: string; onPress: () => void })
     <View style={formStyles.field}>
       <AppText style={formStyles.label}>{props.label}</AppText>
       <Pressable
-        style={styles.choiceValue}
+        style={[formStyles.box, styles.choiceValue]}
         onPress={props.onPress}
         accessibilityRole="button"
         accessibilityLabel={`${props.label}: ${props.value}`}
@@ -137,15 +137,7 @@ export function RegistrationForm(props: RegistrationFormProps) {
 
 const styles = StyleSheet.create({
   intro: { fontSize: 16, color: colors.ink, fontWeight: 'bold', marginTop: 10, marginBottom: 4 },
-  choiceValue: {
-    height: 46,
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    backgroundColor: colors.surface,
-  },
+  choiceValue: { justifyContent: 'center', paddingHorizontal: 12 },
   notChosen: { fontSize: 16, color: '#767681' },
   chosen: { fontSize: 16, color: '#000000' },
 });
