@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { AppText } from '../widgets/AppText';
-import type { IconName } from '../widgets/IconButton';
+import { IconButton, type IconName } from '../widgets/IconButton';
 import { SocialSignInDialog, useSocialSignIn } from '../account/SocialSignIn';
 import { _setupGoogleSignin } from '../account/signInFlow';
 import type { ScreenProps } from '../app/screenServices';
@@ -28,7 +28,7 @@ import { TitleImage } from '../widgets/TitleImage';
 import { LibraryLoads, type LibraryState } from './libraryLoads';
 import type { LibraryTab } from './librarySplit';
 import { TitleDetailsSheet } from './TitleDetailsSheet';
-import { dialogProps, touchArea } from '../widgets/accessibility';
+import { dialogProps } from '../widgets/accessibility';
 
 const TAB_LABELS = ['Audio Books', 'E-Books'] as const;
 
@@ -93,15 +93,15 @@ function LibraryRow({ title, kind, coverWidth, onOpen, onMenu }: RowProps) {
           )}
         </Pressable>
       </View>
-      <Pressable
-        style={rows.menu}
+      <IconButton
+        icon="more-vert"
+        label={`More options for ${title.title}`}
         onPress={onMenu}
+        size={24}
+        color={colors.muted}
         hitSlop={8}
-        accessibilityRole="button"
-        accessibilityLabel={`More options for ${title.title}`}
-      >
-        <MaterialIcons name="more-vert" size={24} color={colors.muted} />
-      </Pressable>
+        style={rows.menu}
+      />
     </View>
   );
 }
@@ -367,7 +367,7 @@ const rows = StyleSheet.create({
   },
   actionPressed: { opacity: 0.75 },
   actionText: { marginLeft: 4, color: colors.surface, fontSize: 14, fontWeight: '600' },
-  menu: { ...touchArea, alignSelf: 'flex-start' },
+  menu: { alignSelf: 'flex-start' },
 });
 
 const menu = StyleSheet.create({
