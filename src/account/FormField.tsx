@@ -21,8 +21,8 @@ export function FormField({ label, locked = false, inputRef, next, ...input }: F
     ? { returnKeyType: 'next' as const, onSubmitEditing: () => next.current?.focus() }
     : {};
   return (
-    <View style={styles.field}>
-      <AppText style={styles.label}>{label}</AppText>
+    <View style={formStyles.field}>
+      <AppText style={formStyles.label}>{label}</AppText>
       <AppTextInput
         ref={inputRef}
         accessibilityLabel={label}
@@ -31,7 +31,7 @@ export function FormField({ label, locked = false, inputRef, next, ...input }: F
         {...moveOn}
         {...input}
         editable={!locked}
-        style={[styles.input, locked && styles.locked]}
+        style={[formStyles.box, styles.input, locked && styles.locked]}
       />
     </View>
   );
@@ -65,6 +65,17 @@ export const formStyles = StyleSheet.create({
   form: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 40 },
   note: { fontSize: 13, color: colors.muted, marginBottom: 4 },
   section: { fontSize: 14, color: colors.ink, fontWeight: '600', marginTop: 18, marginBottom: 4 },
+  /** A labelled row of a form, also one that is not a text field. */
+  field: { marginTop: 14 },
+  label: { fontSize: 13, color: colors.muted, marginBottom: 6 },
+  /** The outline of a field, also of one that picks rather than takes typing. */
+  box: {
+    height: 46,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 8,
+    backgroundColor: colors.surface,
+  },
   button: {
     height: 48,
     borderRadius: 24,
@@ -81,17 +92,6 @@ export const formStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   switch: { alignItems: 'center', marginTop: 26, gap: 4 },
   switchText: { fontSize: 14, color: colors.text },
-  field: { marginTop: 14 },
-  label: { fontSize: 13, color: colors.muted, marginBottom: 6 },
-  input: {
-    height: 46,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    fontSize: 16,
-    color: colors.text,
-    backgroundColor: colors.surface,
-  },
+  input: { paddingHorizontal: 12, fontSize: 16, color: colors.text },
   locked: { backgroundColor: '#efeef4', color: colors.muted },
 });

@@ -6,6 +6,7 @@ import { AppText } from '../widgets/AppText';
 import { AppTextInput } from '../widgets/AppTextInput';
 import { colors } from '../widgets/styles';
 import { ChoiceSheet } from './ChoiceSheet';
+import { formStyles } from './FormField';
 import { COUNTRIES, countryOf, digitsOf, type PhoneEntry } from './phoneNumbers';
 
 const countryLabel = (code: string) => {
@@ -25,7 +26,7 @@ export function PhoneNumberInput({ value, onChange, inputRef }: PhoneNumberInput
   const country = countryOf(value.country);
 
   return (
-    <View style={styles.row}>
+    <View style={[formStyles.box, styles.row]}>
       <Pressable
         style={styles.country}
         onPress={() => setPicking(true)}
@@ -65,15 +66,7 @@ export function PhoneNumberInput({ value, onChange, inputRef }: PhoneNumberInput
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    height: 46,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 8,
-    backgroundColor: colors.surface,
-    overflow: 'hidden',
-  },
+  row: { flexDirection: 'row', overflow: 'hidden' },
   country: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -35,10 +35,10 @@ export interface RegistrationFormProps {
 
 function ChoiceRow(props: { label: string; value: string; onPress: () => void }) {
   return (
-    <View style={styles.field}>
-      <AppText style={styles.label}>{props.label}</AppText>
+    <View style={formStyles.field}>
+      <AppText style={formStyles.label}>{props.label}</AppText>
       <Pressable
-        style={styles.choiceValue}
+        style={[formStyles.box, styles.choiceValue]}
         onPress={props.onPress}
         accessibilityRole="button"
         accessibilityLabel={`${props.label}: ${props.value}`}
@@ -97,8 +97,8 @@ export function RegistrationForm(props: RegistrationFormProps) {
         onChangeText={onText('email')}
         next={props.phoneRef}
       />
-      <View style={styles.field}>
-        <AppText style={styles.label}>Mobile Number</AppText>
+      <View style={formStyles.field}>
+        <AppText style={formStyles.label}>Mobile Number</AppText>
         <PhoneNumberInput value={form.phone} onChange={props.onPhone} inputRef={props.phoneRef} />
       </View>
       {props.mode === 'none' ? (
@@ -137,17 +137,7 @@ export function RegistrationForm(props: RegistrationFormProps) {
 
 const styles = StyleSheet.create({
   intro: { fontSize: 16, color: colors.ink, fontWeight: 'bold', marginTop: 10, marginBottom: 4 },
-  field: { marginTop: 14 },
-  label: { fontSize: 13, color: colors.muted, marginBottom: 6 },
-  choiceValue: {
-    height: 46,
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    backgroundColor: colors.surface,
-  },
+  choiceValue: { justifyContent: 'center', paddingHorizontal: 12 },
   notChosen: { fontSize: 16, color: '#767681' },
   chosen: { fontSize: 16, color: '#000000' },
 });

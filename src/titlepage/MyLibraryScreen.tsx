@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { AppText } from '../widgets/AppText';
-import type { IconName } from '../widgets/IconButton';
+import { IconButton, type IconName } from '../widgets/IconButton';
 import { SocialSignInDialog, useSocialSignIn } from '../account/SocialSignIn';
 import { _setupGoogleSignin } from '../account/signInFlow';
 import type { ScreenProps } from '../app/screenServices';
@@ -28,13 +28,11 @@ import { TitleImage } from '../widgets/TitleImage';
 import { LibraryLoads, type LibraryState } from './libraryLoads';
 import type { LibraryTab } from './librarySplit';
 import { TitleDetailsSheet } from './TitleDetailsSheet';
-import { dialogProps, touchArea } from '../widgets/accessibility';
+import { dialogProps } from '../widgets/accessibility';
 
 const TAB_LABELS = ['Audio Books', 'E-Books'] as const;
-const TABS: { label: (typeof TAB_LABELS)[number]; guestText: string }[] = [
-  { label: 'Audio Books', guestText: 'Please login to access saved Audio Books' },
-  { label: 'E-Books', guestText: 'Please login to access saved E-Books' },
-];
+
+const guestText = (tab: LibraryTab) => `Please login to access saved ${TAB_LABELS[tab]}`;
 
 function useLibraryLoads(params: ScreenProps<'MyLibrary'>['route']['params']) {
   const [loads] = useState(() => new LibraryLoads(params ?? {}));
@@ -95,15 +93,15 @@ function LibraryRow({ title, kind, coverWidth, onOpen, onMenu }: RowProps) {
           )}
         </Pressable>
       </View>
-      <Pressable
-        style={rows.menu}
+      <IconButton
+        icon="more-vert"
+        label={`More options for ${title.title}`}
         onPress={onMenu}
+        size={24}
+        color={colors.muted}
         hitSlop={8}
-        accessibilityRole="button"
-        accessibilityLabel={`More options for ${title.title}`}
-      >
-        <MaterialIcons name="more-vert" size={24} color={colors.muted} />
-      </Pressable>
+        style={rows.menu}
+      />
     </View>
   );
 }
@@ -186,7 +184,7 @@ function EmptyTab({ tab, state, onLogin }: EmptyTabProps) {
     <View style={[empty.box, offset]}>
       <MaterialIcons name={icon} size={44} color={colors.border} style={empty.icon} />
       <AppText style={empty.message} numberOfLines={1}>
-        {TABS[tab]!.guestText}
+        {guestText(tab)}
       </AppText>
       <Pressable
         style={({ pressed }) => [empty.login, pressed && rows.actionPressed]}
@@ -369,7 +367,7 @@ const rows = StyleSheet.create({
   },
   actionPressed: { opacity: 0.75 },
   actionText: { marginLeft: 4, color: colors.surface, fontSize: 14, fontWeight: '600' },
-  menu: { ...touchArea, alignSelf: 'flex-start' },
+  menu: { alignSelf: 'flex-start' },
 });
 
 const menu = StyleSheet.create({

@@ -6,6 +6,7 @@ import { AppText } from '../widgets/AppText';
 import type { TitleRecord } from '../services/records';
 import { colors } from '../widgets/styles';
 import { TitleImage } from '../widgets/TitleImage';
+import { StarBadge } from './StarBadge';
 import { narratorNames } from './titleText';
 import { useTitleAverage } from './useTitleAverage';
 import { dialogProps } from '../widgets/accessibility';
@@ -37,9 +38,8 @@ function biographyLines(isPodcast: boolean, wide: boolean): number {
 function RatingBadge({ average }: { average: string | null }) {
   if (average === null) return null;
   return (
-    <View style={sheet.badge} accessibilityLabel={`Rated ${average}`}>
-      <MaterialIcons name="star" size={14} color={colors.surface} />
-      <AppText style={sheet.badgeText}>{average}</AppText>
+    <View style={sheet.badge}>
+      <StarBadge value={average} />
     </View>
   );
 }
@@ -217,17 +217,7 @@ const sheet = StyleSheet.create({
   name: { fontSize: 18, fontWeight: 'bold', color: colors.ink },
   byline: { marginTop: 6, fontSize: 14, color: colors.muted },
   kind: { marginTop: 6, fontSize: 14, color: colors.text },
-  badge: {
-    marginTop: 10,
-    alignSelf: 'flex-start',
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#358639',
-    borderRadius: 4,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-  },
-  badgeText: { marginLeft: 3, color: colors.surface, fontSize: 13, fontWeight: 'bold' },
+  badge: { marginTop: 10 },
   heading: {
     marginTop: 22,
     marginBottom: 10,

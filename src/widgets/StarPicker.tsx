@@ -17,9 +17,6 @@ export interface StarPickerProps {
 
 /** Five stars in a row: the k-th fills stars 1 to k. Each is a named 48 px target. */
 export function StarPicker({ stars, onChange, size = 38, color = colors.accent }: StarPickerProps) {
-  // Each star in a 48 px touch area of its own: areas that overlapped would give a tap meant
-  // for one star to the star beside it.
-  const area = touchArea;
   return (
     <View style={pickerStyles.row}>
       {STARS.map((star) => {
@@ -32,7 +29,9 @@ export function StarPicker({ stars, onChange, size = 38, color = colors.accent }
             accessibilityLabel={`${star} ${star === 1 ? 'star' : 'stars'}`}
             accessibilityState={{ selected: given }}
             aria-pressed={given}
-            style={area}
+            // Each star in a 48 px touch area of its own: areas that overlapped would give a tap
+            // meant for one star to the star beside it.
+            style={touchArea}
           >
             <MaterialIcons
               name={given ? 'star' : 'star-border'}

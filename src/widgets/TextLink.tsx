@@ -36,7 +36,7 @@ export function TextLink({ onPress, style, testID, children }: TextLinkProps) {
 }
 
 /** The key handling of a link on the web build; the phone has no keys to follow it. */
-export function keysFor(onPress: () => void): TextProps {
+function keysFor(onPress: () => void): TextProps {
   if (Platform.OS !== 'web') return {};
   const onKeyDown = (event: KeyEvent) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;

@@ -90,6 +90,6 @@ export function namedByContent(...texts: (string | null | undefined)[]): ViewPro
 }
 
 /** The texts joined as a label reads them: in order, by commas, the empty ones left out. */
-export function spokenAs(...texts: (string | null | undefined)[]): string {
+function spokenAs(...texts: (string | null | undefined)[]): string {
   return texts.filter((text): text is string => Boolean(text?.trim())).join(', ');
 }
