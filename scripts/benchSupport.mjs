@@ -1,6 +1,5 @@
 // What the benchmark sections share: the sample server's control calls, a fresh browser page,
 // the app's steps to a signed-in library, the median and the printed figures.
-import { randomBytes } from 'node:crypto';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
@@ -8,13 +7,16 @@ import { launchBrowser } from '../e2e/support.mjs';
 import { projectRoot } from './build-web.mjs';
 
 export const TITLE_TILE = '[data-testid^="title-tile-"]';
+const require = createRequire(import.meta.url);
+const { CONTROL_HEADER, makeControlSecret } = require(
+  path.join(projectRoot, 'sample-server', 'controlAccess.js'),
+);
 // The control interface's secret for the servers started here; the pages never learn it.
-const CONTROL_SECRET = randomBytes(24).toString('hex');
-const CONTROL_HEADERS = { 'X-Orvelam-Control': CONTROL_SECRET };
+const CONTROL_SECRET = makeControlSecret();
+const CONTROL_HEADERS = { [CONTROL_HEADER]: CONTROL_SECRET };
 
 /** Starts the sample server (quiet, on 127.0.0.1) serving `webRoot`. */
 export function startSampleServer({ port, webRoot }) {
-  const require = createRequire(import.meta.url);
   const { startServer } = require(path.join(projectRoot, 'sample-server', 'server.js'));
   return startServer({
     port,
