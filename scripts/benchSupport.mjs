@@ -4,6 +4,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import { launchBrowser } from '../e2e/support.mjs';
+import { signInFromLibrary } from '../e2e/steps.mjs';
 import { projectRoot } from './build-web.mjs';
 
 export const TITLE_TILE = '[data-testid^="title-tile-"]';
@@ -68,15 +69,15 @@ export async function withBrowser(
 
 /** Resets the server, opens the app and signs in with Google through the side menu's library. */
 export async function signInToLibrary(page, origin) {
-  const button = (name) => page.getByRole('button', { name, exact: true });
   await control(origin, 'reset');
-  await page.goto(`${origin}/`);
-  await page.locator('[data-testid="screen-Home"]').waitFor({ timeout: 20_000 });
-  await button('Open the menu').click();
-  await page.getByText('MY LIBRARY', { exact: true }).click();
-  await page.getByText('Tap to Login').click();
-  await page.getByText('Google', { exact: true }).click();
-  await button('Continue as Lakshmi Prasanna').click();
+  await signInFromLibrary({
+    page,
+    openApp: (appPath) => page.goto(`${origin}${appPath}`),
+    waitForTestId: (testId, timeout = 15_000) =>
+      page.locator(`[data-testid="${testId}"]`).first().waitFor({ state: 'visible', timeout }),
+    // The benchmarks measure; the journeys check accessibility.
+    checkAccessibility: async () => {},
+  });
 }
 
 /**
