@@ -93,7 +93,7 @@ export async function launchBrowser(options = {}) {
 }
 
 // Control requests name the secret the server made at its start; its pages never learn it.
-const CONTROL_HEADER = 'X-Orvelam-Control';
+const { CONTROL_HEADER } = createRequire(import.meta.url)('../sample-server/controlAccess.js');
 
 function controlUrl(origin, route) {
   const bare = route.replace(/^\/+/, '').replace(/^__control\//, '');

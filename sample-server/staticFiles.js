@@ -78,10 +78,12 @@ function plainPath(urlPath) {
   return decoded.includes('\0') ? null : path.posix.normalize(`/${decoded}`);
 }
 
+const hasDotPart = (plain) => plain.split('/').some((part) => part.startsWith('.'));
+
 /** Whether the path names a dotfile or something inside a dot folder, however it is encoded. */
 function namesDotfile(urlPath) {
   const plain = plainPath(urlPath);
-  return plain !== null && plain.split('/').some((part) => part.startsWith('.'));
+  return plain !== null && hasDotPart(plain);
 }
 
 /**
@@ -90,7 +92,7 @@ function namesDotfile(urlPath) {
  */
 function fileUnder(root, urlPath) {
   const plain = plainPath(urlPath);
-  if (plain === null || namesDotfile(urlPath)) return null;
+  if (plain === null || hasDotPart(plain)) return null;
   const base = path.resolve(root);
   const file = path.resolve(base, `.${plain}`);
   if (file !== base && !file.startsWith(base + path.sep)) return null;

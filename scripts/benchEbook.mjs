@@ -81,7 +81,9 @@ function appRun(origin, order) {
         await chapterPage.waitFor();
         await page.waitForTimeout(700);
         await page.evaluate(() => (window.__taps.length = 0));
-        await chapterPage.getByRole('button', { name: chapter.name, exact: true }).click();
+        // The row is named by all of its texts (the name and the size): find it by its name.
+        const row = page.getByText(chapter.name, { exact: true });
+        await chapterPage.getByRole('button').filter({ has: row }).click();
         const painted = page.locator('[data-pdf-page="1"][data-painted]');
         await painted.waitFor({ timeout: 20_000 });
         const took = await painted.evaluate(

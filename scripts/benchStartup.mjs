@@ -224,15 +224,20 @@ export function appRun(origin) {
   );
 }
 
+/** The blank app's cold start (first paint, first draw), then its later start's first paint. */
+async function blankStarts(page, origin) {
+  await page.addInitScript(startProbe);
+  await page.goto(`${origin}/`);
+  const cold = await firstPaint(page);
+  const firstDraw = await mark(page, 'firstDraw');
+  await page.reload();
+  return { cold, firstDraw, later: await firstPaint(page) };
+}
+
 /** One run of the blank app: a cold start, a later start and the same wheel steps on its list. */
 export function blankRun(origin) {
   return withBrowser(async (page) => {
-    await page.addInitScript(startProbe);
-    await page.goto(`${origin}/`);
-    const coldPaint = await firstPaint(page);
-    const firstDraw = await mark(page, 'firstDraw');
-    await page.reload();
-    const laterStart = await firstPaint(page);
+    const { cold: coldPaint, firstDraw, later: laterStart } = await blankStarts(page, origin);
     await page.goto(`${origin}/?list`);
     await page.locator('[data-testid="blank-list"]').waitFor({ timeout: 30_000 });
     await page.waitForTimeout(300);
@@ -265,13 +270,8 @@ export function blankMobileRun(origin) {
   return withBrowser(
     async (page) => {
       await throttle(page);
-      await page.addInitScript(startProbe);
-      await page.goto(`${origin}/`);
-      const mobileCold = await firstPaint(page);
-      const mobileFirstDraw = await mark(page, 'firstDraw');
-      await page.reload();
-      const mobileLater = await firstPaint(page);
-      return { mobileCold, mobileLater, mobileFirstDraw };
+      const { cold, firstDraw, later } = await blankStarts(page, origin);
+      return { mobileCold: cold, mobileLater: later, mobileFirstDraw: firstDraw };
     },
     { serviceWorkers: 'block' },
   );

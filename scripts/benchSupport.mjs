@@ -1,20 +1,23 @@
 // What the benchmark sections share: the sample server's control calls, a fresh browser page,
 // the app's steps to a signed-in library, the median and the printed figures.
-import { randomBytes } from 'node:crypto';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import { launchBrowser } from '../e2e/support.mjs';
+import { signInFromLibrary } from '../e2e/steps.mjs';
 import { projectRoot } from './build-web.mjs';
 
 export const TITLE_TILE = '[data-testid^="title-tile-"]';
+const require = createRequire(import.meta.url);
+const { CONTROL_HEADER, makeControlSecret } = require(
+  path.join(projectRoot, 'sample-server', 'controlAccess.js'),
+);
 // The control interface's secret for the servers started here; the pages never learn it.
-const CONTROL_SECRET = randomBytes(24).toString('hex');
-const CONTROL_HEADERS = { 'X-Orvelam-Control': CONTROL_SECRET };
+const CONTROL_SECRET = makeControlSecret();
+const CONTROL_HEADERS = { [CONTROL_HEADER]: CONTROL_SECRET };
 
 /** Starts the sample server (quiet, on 127.0.0.1) serving `webRoot`. */
 export function startSampleServer({ port, webRoot }) {
-  const require = createRequire(import.meta.url);
   const { startServer } = require(path.join(projectRoot, 'sample-server', 'server.js'));
   return startServer({
     port,
@@ -66,15 +69,15 @@ export async function withBrowser(
 
 /** Resets the server, opens the app and signs in with Google through the side menu's library. */
 export async function signInToLibrary(page, origin) {
-  const button = (name) => page.getByRole('button', { name, exact: true });
   await control(origin, 'reset');
-  await page.goto(`${origin}/`);
-  await page.locator('[data-testid="screen-Home"]').waitFor({ timeout: 20_000 });
-  await button('Open the menu').click();
-  await page.getByText('MY LIBRARY', { exact: true }).click();
-  await page.getByText('Tap to Login').click();
-  await page.getByText('Google', { exact: true }).click();
-  await button('Continue as Lakshmi Prasanna').click();
+  await signInFromLibrary({
+    page,
+    openApp: (appPath) => page.goto(`${origin}${appPath}`),
+    waitForTestId: (testId, timeout = 15_000) =>
+      page.locator(`[data-testid="${testId}"]`).first().waitFor({ state: 'visible', timeout }),
+    // The benchmarks measure; the journeys check accessibility.
+    checkAccessibility: async () => {},
+  });
 }
 
 /**

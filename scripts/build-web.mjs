@@ -134,10 +134,8 @@ function assetAddress(outDir, pattern) {
  * splash screen removes once its own copy is drawn beneath it.
  */
 function addStaticSplash(outDir) {
-  const assetDir = path.join(outDir, 'assets', 'assets');
-  const image = existsSync(assetDir) && readdirSync(assetDir).find((f) => SPLASH_IMAGE.test(f));
-  if (!image) throw new Error('The web export has no splash image.');
-  const href = `/assets/assets/${image}`;
+  const href = assetAddress(outDir, SPLASH_IMAGE);
+  if (!href) throw new Error('The web export has no splash image.');
   const page = path.join(outDir, 'index.html');
   const html = readFileSync(page, 'utf8');
   // SQLite's engine is preloaded as soon as the bundle is in, not after the bundle has run: on a

@@ -26,6 +26,14 @@ function describeError(error) {
   return String(error);
 }
 
+/** A failure of `module`, thrown while the modules in `requiredBy` were evaluating it. */
+const failureOf = (module, requiredBy, error) => ({
+  module,
+  requiredBy,
+  message: describeError(error),
+  stack: isObject(error) && typeof error.stack === 'string' ? error.stack : '',
+});
+
 /**
  * Runs an exported Android bundle as the phone starts it, with the native side stubbed: every
  * module factory is wrapped so that an exception escaping a module's evaluation is recorded with
@@ -86,12 +94,13 @@ function runBundle({ code, map, filename = 'index.android.bundle', appDir = 'src
         if (!origins.has(error)) origins.set(error, [...evaluating]);
         if (evaluating.length === 1) {
           const chain = origins.get(error);
-          failures.push({
-            module: nameOf(chain[chain.length - 1]),
-            requiredBy: chain.slice(0, -1).reverse().map(nameOf),
-            message: describeError(error),
-            stack: isObject(error) && typeof error.stack === 'string' ? error.stack : '',
-          });
+          failures.push(
+            failureOf(
+              nameOf(chain[chain.length - 1]),
+              chain.slice(0, -1).reverse().map(nameOf),
+              error,
+            ),
+          );
         }
         throw error;
       } finally {
@@ -122,14 +131,7 @@ function runBundle({ code, map, filename = 'index.android.bundle', appDir = 'src
       run();
     } catch (error) {
       // Already recorded when it escaped a module; otherwise the runtime itself failed.
-      if (!origins.has(error)) {
-        failures.push({
-          module: what,
-          requiredBy: [],
-          message: describeError(error),
-          stack: isObject(error) && typeof error.stack === 'string' ? error.stack : '',
-        });
-      }
+      if (!origins.has(error)) failures.push(failureOf(what, [], error));
     }
   };
 
