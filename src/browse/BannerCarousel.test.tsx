@@ -205,6 +205,17 @@ describe('the slider', () => {
     expect(currentDot()).toBe(0);
   });
 
+  test('a banner with the keyboard focus holds the slider until the focus leaves', async () => {
+    showCarousel([aBanner(), aBanner(), aBanner()]);
+    fireEvent(screen.getByTestId('banner-slide-2'), 'focus');
+    expect(currentDot()).toBe(2);
+    await act(() => advance(SLIDE_MS * 3));
+    expect(currentDot()).toBe(2);
+    fireEvent(screen.getByTestId('banner-slide-2'), 'blur');
+    await act(() => advance(SLIDE_MS));
+    expect(currentDot()).toBe(0);
+  });
+
   test('every move is one slide forward, the jump back from the copy of the first included', async () => {
     // The test preset's ScrollView shares one scrollTo mock between all its instances.
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');

@@ -73,6 +73,8 @@ interface SliderProps {
 function Slider({ banners, width, height, onTap }: SliderProps) {
   const scroller = useRef<ScrollView>(null);
   const [page, setPage] = useState(0);
+  // A banner with the keyboard's focus holds the slider still, so it does not slide away.
+  const [focused, setFocused] = useState(false);
   const count = banners.length;
   const loops = count > 1;
 
@@ -88,7 +90,7 @@ function Slider({ banners, width, height, onTap }: SliderProps) {
   useEffect(() => () => clearTimeout(wrap.current), []);
 
   useEffect(() => {
-    if (!loops) return undefined;
+    if (!loops || focused) return undefined;
     const advance = setTimeout(() => {
       const next = (page + 1) % count;
       if (next === 0) {
@@ -102,7 +104,14 @@ function Slider({ banners, width, height, onTap }: SliderProps) {
       setPage(next);
     }, SLIDE_MS);
     return () => clearTimeout(advance);
-  }, [page, count, loops, scrollTo]);
+  }, [page, count, loops, focused, scrollTo]);
+
+  const onSlideFocus = (index: number) => {
+    // The browser has scrolled the focused banner into view: a pending jump back would undo it.
+    clearTimeout(wrap.current);
+    setFocused(true);
+    setPage(index);
+  };
 
   const onSwiped = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const index = Math.round(event.nativeEvent.contentOffset.x / width);
@@ -137,6 +146,8 @@ function Slider({ banners, width, height, onTap }: SliderProps) {
               height={height}
               copy={copy}
               onTap={onTap}
+              onFocus={() => onSlideFocus(index)}
+              onBlur={() => setFocused(false)}
             />
           );
         })}
@@ -162,9 +173,20 @@ interface BannerSlideProps {
   /** The copy of the first banner that makes the loop seamless. */
   copy: boolean;
   onTap: (banner: FeedBanner, index: number) => void;
+  onFocus: () => void;
+  onBlur: () => void;
 }
 
-function BannerSlide({ banner, index, width, height, copy, onTap }: BannerSlideProps) {
+function BannerSlide({
+  banner,
+  index,
+  width,
+  height,
+  copy,
+  onTap,
+  onFocus,
+  onBlur,
+}: BannerSlideProps) {
   const address = banner.bannerUrl ?? '';
   const [loading, setLoading] = useState(address !== '');
   const [progress, setProgress] = useState(0);
@@ -172,6 +194,8 @@ function BannerSlide({ banner, index, width, height, copy, onTap }: BannerSlideP
   return (
     <Pressable
       onPress={() => onTap(banner, index)}
+      onFocus={onFocus}
+      onBlur={onBlur}
       style={[styles.slide, { width, height }]}
       accessibilityRole="button"
       accessibilityLabel={banner.bannerName || `Banner ${index + 1}`}
